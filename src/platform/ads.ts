@@ -1,0 +1,103 @@
+/**
+ * The ad service. On Android and iOS it is AdMob through Capacitor; on the web
+ * there is none, so its requests do nothing. However it fails, the user sees
+ * nothing of it.
+ */
+
+/** The ad service's standard banner size. */
+export const BANNER_SIZE = Object.freeze({ name: 'BANNER', width: 320, height: 50 } as const);
+
+export interface AdService {
+  /** Asks the service to start. Nobody waits for it or reads its reply. */
+  start(applicationId: string): void;
+  /** Shows `banner` in its place at the bottom edge. */
+  showBanner(banner: BannerAd): void;
+}
+
+/** A banner view: made once, then shown in the bottom slot at every build. */
+export class BannerAd {
+  readonly size = BANNER_SIZE;
+  private shown = false;
+
+  constructor(readonly adUnitId: string) {}
+
+  /** Loads the ad once for the banner's life; later calls do nothing. */
+  show(service: AdService): void {
+    if (this.shown) return;
+    this.shown = true;
+    service.showBanner(this);
+  }
+}
+
+/** An ad service as a platform gives it: its requests may throw or reject. */
+export interface RawAdService {
+  start(applicationId: string): unknown;
+  showBanner(banner: BannerAd): unknown;
+}
+
+/** What a service returns, settled or not, becomes nothing: no error escapes it. */
+function swallow(run: () => unknown): void {
+  try {
+    const result = run();
+    if (result instanceof Promise) result.catch(() => undefined);
+  } catch {
+    // An absent or failing ad service changes nothing the user sees.
+  }
+}
+
+/** Wraps a service so that nothing it throws or rejects reaches the caller. */
+export function quietAdService(service: RawAdService): AdService {
+  return {
+    start: (applicationId) => {
+      swallow(() => service.start(applicationId));
+    },
+    showBanner: (banner) => {
+      swallow(() => service.showBanner(banner));
+    },
+  };
+}
+
+export const noAdService: AdService = {
+  start: () => undefined,
+  showBanner: () => undefined,
+};
+
+interface CapacitorGlobal {
+  isNativePlatform?: () => boolean;
+}
+
+/** True inside the Android or iOS app, whose runtime defines `Capacitor` before the page runs. */
+export function isNativePlatform(): boolean {
+  const capacitor = (globalThis as { Capacitor?: CapacitorGlobal }).Capacitor;
+  return capacitor?.isNativePlatform?.() === true;
+}
+
+/** AdMob, loaded on first use so that the web build carries none of it. */
+const admobService: RawAdService = {
+  start: () =>
+    // AdMob reads the app's own AdMob identifier from the native project; the
+    // application identifier is the native app's identifier (capacitor.config.ts).
+    import('@capacitor-community/admob').then(({ AdMob }) => AdMob.initialize()),
+  showBanner: (banner) =>
+    import('@capacitor-community/admob').then(({ AdMob, BannerAdPosition, BannerAdSize }) =>
+      AdMob.showBanner({
+        adId: banner.adUnitId,
+        adSize: BannerAdSize.BANNER,
+        position: BannerAdPosition.BOTTOM_CENTER,
+        margin: 0,
+      }),
+    ),
+};
+
+let current: AdService = noAdService;
+
+/** Picks the ad service for this platform; `main` calls it once at start-up. */
+export function readyAdService(service?: RawAdService): AdService {
+  current = quietAdService(service ?? (isNativePlatform() ? admobService : noAdService));
+  return current;
+}
+
+/** The ad service picked at start-up (none until then). */
+export function adService(): AdService {
+  return current;
+}

@@ -1,0 +1,94 @@
+/**
+ * Settings fixed when the app is built, read from the environment of the build.
+ * A value of the wrong form stops the build with a message that names the
+ * setting and the form it needs.
+ */
+
+export interface Settings {
+  /** Reverse-domain identifier of the app; sent to the ad service at start-up. */
+  readonly applicationId: string;
+  /** AdMob ad-unit identifier of the banner. */
+  readonly bannerAdUnitId: string;
+  /** The contact address in three pieces: two for the part before the at-sign, then "@domain". */
+  readonly contactAddress: readonly [string, string, string];
+}
+
+interface SettingForm {
+  readonly name: string;
+  readonly fallback: string;
+  readonly pattern: RegExp;
+  readonly form: string;
+}
+
+export const SETTING_FORMS = {
+  applicationId: {
+    name: 'VELMORA_APP_ID',
+    fallback: 'app.velmora.edc',
+    pattern: /^[a-z][a-z0-9_]*(\.[a-z][a-z0-9_]*)+$/,
+    form: 'a reverse-domain identifier: two or more lower-case labels joined by dots, each starting with a letter (for example app.velmora.edc)',
+  },
+  bannerAdUnitId: {
+    name: 'VELMORA_BANNER_AD_UNIT_ID',
+    // AdMob's public test banner unit.
+    fallback: 'ca-app-pub-3940256099942544/6300978111',
+    pattern: /^ca-app-pub-\d{16}\/\d{10}$/,
+    form: 'an AdMob ad-unit identifier: ca-app-pub- then 16 digits, a slash and 10 digits',
+  },
+  admobAppId: {
+    name: 'VELMORA_ADMOB_APP_ID',
+    // AdMob's public test app (Android); iOS's is ca-app-pub-3940256099942544~1458002511.
+    fallback: 'ca-app-pub-3940256099942544~3347511713',
+    pattern: /^ca-app-pub-\d{16}~\d{10}$/,
+    form: 'an AdMob app identifier: ca-app-pub- then 16 digits, a tilde and 10 digits',
+  },
+  contact1: {
+    name: 'VELMORA_CONTACT_1',
+    fallback: 'hello',
+    pattern: /^[^\s@]+$/,
+    form: 'the first piece of the contact address before the at-sign: no spaces and no @',
+  },
+  contact2: {
+    name: 'VELMORA_CONTACT_2',
+    fallback: '.velmora',
+    pattern: /^[^\s@]+$/,
+    form: 'the second piece of the contact address before the at-sign: no spaces and no @',
+  },
+  contact3: {
+    name: 'VELMORA_CONTACT_3',
+    fallback: '@example.com',
+    pattern: /^@[A-Za-z0-9-]+(\.[A-Za-z0-9-]+)+$/,
+    form: 'the at-sign and the domain of the contact address (for example @example.com)',
+  },
+} as const satisfies Record<string, SettingForm>;
+
+export class SettingError extends Error {
+  override name = 'SettingError';
+}
+
+type Environment = Readonly<Record<string, string | undefined>>;
+
+/** The value of one setting from `env`, or its default; throws a `SettingError` if malformed. */
+export function readSetting(form: SettingForm, env: Environment): string {
+  const raw = env[form.name];
+  const value = raw === undefined || raw === '' ? form.fallback : raw;
+  if (!form.pattern.test(value)) {
+    throw new SettingError(
+      `Build setting ${form.name} is ${JSON.stringify(value)}; it must be ${form.form}.`,
+    );
+  }
+  return value;
+}
+
+/** All settings the app reads, from `env`, with their defaults. */
+export function readSettings(env: Environment): Settings {
+  const f = SETTING_FORMS;
+  return {
+    applicationId: readSetting(f.applicationId, env),
+    bannerAdUnitId: readSetting(f.bannerAdUnitId, env),
+    contactAddress: [
+      readSetting(f.contact1, env),
+      readSetting(f.contact2, env),
+      readSetting(f.contact3, env),
+    ],
+  };
+}
