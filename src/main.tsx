@@ -1,0 +1,46 @@
+import type { ReactNode } from 'react';
+import { createRoot, hydrateRoot } from 'react-dom/client';
+import { EDC } from './calculator';
+import { adService } from './platform/ads';
+import { AppFrame, EN_US } from './platform/frame';
+import { densityFor, detectOperatingSystem } from './platform/platform';
+import { fontLoader, readyPlatform } from './platform/services';
+import { settings } from './platform/settings';
+import { StatelessView, ViewHost, type View } from './platform/view';
+import { prefetchDatePicker } from './screen/datePicker';
+import './screen/edcScreen';
+import { createAppTheme } from './theme';
+
+export const APP_TITLE = 'Velmora';
+
+/** The application frame: title, the purple theme in Mali, US English, and the calculator. */
+export class MyApp extends StatelessView {
+  override build(): ReactNode {
+    const density = densityFor(detectOperatingSystem(navigator));
+    return (
+      <AppFrame
+        title={APP_TITLE}
+        theme={createAppTheme(fontLoader(), density)}
+        locale={EN_US}
+        home={new EDC()}
+      />
+    );
+  }
+}
+
+/** Attaches `view` as the root; takes over the page's pre-rendered screen where there is one. */
+export function runApp(view: View, container: HTMLElement): void {
+  const root = <ViewHost view={view} />;
+  if (container.hasChildNodes()) hydrateRoot(container, root);
+  else createRoot(container).render(root);
+}
+
+export function main(): void {
+  readyPlatform();
+  // Sent and forgotten: start-up waits for nothing.
+  adService().start(settings.applicationId);
+  const container = document.getElementById('root');
+  if (container === null) return;
+  runApp(new MyApp(), container);
+  prefetchDatePicker();
+}

@@ -1,0 +1,133 @@
+/**
+ * The web-font loader for Mali. Each style gets the one Mali variant that is
+ * closest to its weight; variants load in the background through the FontFace
+ * API, from the font files packaged with the app. Until a variant has arrived
+ * (or for good, if it cannot be had) its text shows in the default typeface.
+ */
+
+export type MaliWeight = 200 | 300 | 400 | 500 | 600 | 700;
+
+export interface FontVariant {
+  readonly weight: MaliWeight;
+  readonly italic: boolean;
+}
+
+/** The twelve variants in the order that breaks ties. */
+export const MALI_VARIANTS: readonly FontVariant[] = (
+  [200, 300, 400, 500, 600, 700] as const
+).flatMap((weight) => [
+  { weight, italic: false },
+  { weight, italic: true },
+]);
+
+export const MALI_FAMILY = 'Mali';
+
+/** The family under which one variant is registered, e.g. "Mali 700" or "Mali 300 Italic". */
+export function variantFamily({ weight, italic }: FontVariant): string {
+  return `${MALI_FAMILY} ${weight}${italic ? ' Italic' : ''}`;
+}
+
+/** A CSS font weight as a number: 'bold' is 700, 'normal' or none is 400. */
+export function numericWeight(weight: number | string | undefined): number {
+  if (weight === undefined || weight === 'normal') return 400;
+  if (weight === 'bold') return 700;
+  const n = Number(weight);
+  return Number.isFinite(n) ? n : 400;
+}
+
+/**
+ * The variant for a weight: an upright one is wanted; each variant scores its
+ * distance in steps of 100, plus 2 for the wrong slant; the lowest score wins,
+ * the earlier variant on a tie. So 100 gets 200, and 800 and 900 get 700.
+ */
+export function chooseVariant(weight: number | string | undefined): FontVariant {
+  const wanted = numericWeight(weight);
+  let best = MALI_VARIANTS[0];
+  let bestScore = Infinity;
+  for (const variant of MALI_VARIANTS) {
+    const score =
+      variant.weight === wanted && !variant.italic
+        ? 0
+        : Math.abs(variant.weight - wanted) / 100 + (variant.italic ? 2 : 0);
+    if (score < bestScore) {
+      best = variant;
+      bestScore = score;
+    }
+  }
+  if (best === undefined) throw new Error('no Mali variants');
+  return best;
+}
+
+/** One file of a variant: a script subset and the characters it covers. */
+export interface FontFile {
+  readonly url: string;
+  readonly unicodeRange: string;
+}
+
+/** The parts of the browser's font API that the loader uses. */
+export interface FontApi {
+  createFace(family: string, source: string, descriptors: FontFaceDescriptors): FontFace;
+  add(face: FontFace): void;
+}
+
+export interface TextStyleLike {
+  readonly fontFamily?: string | undefined;
+  readonly fontWeight?: number | string | undefined;
+}
+
+export class WebFontLoader {
+  /** Variants that are loading or loaded; a failed one leaves, to be tried again. */
+  readonly #status = new Map<string, 'loading' | 'loaded'>();
+
+  constructor(
+    private readonly filesOf: (variant: FontVariant) => readonly FontFile[],
+    private readonly api: FontApi | undefined,
+    /** What stands after Mali: the fallback when Mali is not (yet) there. */
+    private readonly fallbackFamilies = '',
+  ) {}
+
+  /** A copy of `style` in its Mali variant, with Mali as the fallback; starts loading the variant. */
+  mali<S extends TextStyleLike>(style: S): S & { fontFamily: string } {
+    const variant = chooseVariant(style.fontWeight);
+    this.load(variant);
+    const after = [this.fallbackFamilies, style.fontFamily].filter(Boolean).join(', ');
+    return {
+      ...style,
+      fontFamily: `"${variantFamily(variant)}", ${MALI_FAMILY}${after ? `, ${after}` : ''}`,
+    };
+  }
+
+  statusOf(variant: FontVariant): 'loading' | 'loaded' | undefined {
+    return this.#status.get(variantFamily(variant));
+  }
+
+  /** Loads `variant` in the background unless it is loaded or loading. Never throws. */
+  load(variant: FontVariant): void {
+    const family = variantFamily(variant);
+    if (this.#status.has(family) || this.api === undefined) return;
+    const api = this.api;
+    this.#status.set(family, 'loading');
+    const loading = new Promise<FontFace[]>((resolve) => {
+      const faces = this.filesOf(variant).map((file) =>
+        api.createFace(family, `url("${file.url}") format("woff2")`, {
+          style: variant.italic ? 'italic' : 'normal',
+          // The family is this one variant, so it serves every weight asked of it.
+          weight: '1 1000',
+          unicodeRange: file.unicodeRange,
+          display: 'swap',
+        }),
+      );
+      resolve(Promise.all(faces.map((face) => face.load())));
+    });
+    loading.then(
+      (loaded) => {
+        // Adding the faces lays out again, in Mali, the text that is waiting for them.
+        for (const face of loaded) api.add(face);
+        this.#status.set(family, 'loaded');
+      },
+      () => {
+        this.#status.delete(family);
+      },
+    );
+  }
+}

@@ -1,0 +1,31 @@
+/** The platform services, readied once by `main` before anything runs. */
+import { readyAdService } from './ads';
+import { WebFontLoader } from './fonts';
+import { maliFiles } from './maliFiles';
+
+/** The metric-matched stand-in that shows until Mali arrives (see index.css). */
+export const FALLBACK_FAMILY = '"Mali Fallback"';
+
+function browserFontApi() {
+  if (typeof FontFace === 'undefined' || typeof document === 'undefined') return undefined;
+  return {
+    createFace: (family: string, source: string, descriptors: FontFaceDescriptors) =>
+      new FontFace(family, source, descriptors),
+    add: (face: FontFace) => {
+      document.fonts.add(face);
+    },
+  };
+}
+
+let loader: WebFontLoader | undefined;
+
+/** The web-font loader; made on first use if `readyPlatform` has not run. */
+export function fontLoader(): WebFontLoader {
+  loader ??= new WebFontLoader(maliFiles, browserFontApi(), FALLBACK_FAMILY);
+  return loader;
+}
+
+export function readyPlatform(): void {
+  readyAdService();
+  fontLoader();
+}

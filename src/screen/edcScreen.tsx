@@ -1,0 +1,181 @@
+/**
+ * What the calculator's state does for the screen: `build` and `_selectDate`.
+ * They are added to `_EDCState` here so that the calculator itself stays free
+ * of React and runs on its own.
+ */
+import CopyrightIcon from '@mui/icons-material/Copyright';
+import type { CSSProperties, ReactNode } from 'react';
+import { _EDCState } from '../calculator';
+import { BannerSlot } from '../platform/BannerSlot';
+import { fontLoader } from '../platform/services';
+import { settings } from '../platform/settings';
+import type { BuildContext } from '../platform/view';
+import { DEFAULT_FONT_FAMILY } from '../theme';
+import { LmpField } from './LmpField';
+import { cssColor, ProgressRing } from './ProgressRing';
+import { selectDate } from './selectDate';
+
+declare module '../calculator/state' {
+  interface _EDCState {
+    /** Describes the whole screen from the state and the screen size; writes nothing. */
+    build(context: BuildContext): ReactNode;
+    /** Opens the calendar dialog and applies a newly picked day; never fails. */
+    _selectDate(context: BuildContext): Promise<void>;
+  }
+}
+
+export const BACKGROUND_COLOR = 0xfff5ceb8;
+export const RING_STROKE = 20;
+/** Side margin of the content column on each side. */
+export const SIDE_MARGIN = 20;
+/** As high as the banner, so that the motto scrolls clear of it. */
+export const END_SPACE = 50;
+
+export const TEXTS = {
+  title: 'คาดคะเนวันกำหนดคลอด',
+  subtitle: 'Expected Date of Confinment (EDC)',
+  lmpLabel: 'วันแรกของประจำเดือนครั้งสุดท้าย',
+  lmpPrefix: 'Last Menstrual Period',
+  method:
+    'Calculated by using Naegele’s rule\nEDC = Last Menstrual Period (LMP) + 7 (days) + 9 (months)',
+  motto: 'ล้วนแล้วแต่เป็นผู้เดินทาง พบพานใยต้องรู้จัก',
+} as const;
+
+const CONTACT_COLORS = ['#6a1b9a', '#c2185b', '#ffffff'] as const;
+const TEXT_COLOR = '#3e2723';
+
+/** A bold text style of the given size in Mali. */
+function bold(size: number, extra: CSSProperties = {}): CSSProperties {
+  return {
+    ...fontLoader().mali({ fontFamily: DEFAULT_FONT_FAMILY, fontWeight: 700 }),
+    fontSize: size,
+    lineHeight: 1.4,
+    color: TEXT_COLOR,
+    ...extra,
+  };
+}
+
+_EDCState.prototype._selectDate = function (this: _EDCState, context: BuildContext) {
+  return selectDate(this, context);
+};
+
+_EDCState.prototype.build = function (this: _EDCState, context: BuildContext): ReactNode {
+  const { width: W, height: H } = context.screenSize;
+  const inset = context.safeArea;
+  const ringSize = 0.9 * W;
+  const onTap = (): void => {
+    void this._selectDate(context);
+  };
+  return (
+    <>
+      <div
+        aria-hidden="true"
+        style={{
+          position: 'fixed',
+          left: 0,
+          top: 0,
+          width: '100%',
+          height: H,
+          background: cssColor(BACKGROUND_COLOR),
+        }}
+      />
+      <main
+        style={{
+          position: 'relative',
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          gap: 16,
+          boxSizing: 'border-box',
+          minHeight: H,
+          paddingTop: inset.top + 24,
+          paddingBottom: inset.bottom,
+          paddingLeft: inset.left + SIDE_MARGIN,
+          paddingRight: inset.right + SIDE_MARGIN,
+        }}
+      >
+        <h1
+          style={bold(18, {
+            margin: 0,
+            alignSelf: 'stretch',
+            textAlign: 'center',
+            padding: '10px 16px',
+            borderRadius: 9999,
+            background: '#ffffff',
+            color: '#6a1b9a',
+          })}
+        >
+          {TEXTS.title}
+        </h1>
+        <p style={bold(14, { margin: 0, textAlign: 'center' })}>{TEXTS.subtitle}</p>
+        <div style={{ alignSelf: 'stretch' }}>
+          <LmpField
+            controller={this._lmpController}
+            label={TEXTS.lmpLabel}
+            prefix={TEXTS.lmpPrefix}
+            prefixStyle={bold(16)}
+            onTap={onTap}
+          />
+        </div>
+        <ProgressRing
+          fraction={this._percent}
+          size={ringSize}
+          strokeWidth={RING_STROKE}
+          color={this._progressColor}
+          header={this._lmpText}
+          center={this._ageText}
+          footer={this._edcText}
+          headerStyle={bold(16)}
+          centerStyle={bold(12)}
+          footerStyle={bold(16)}
+          label="Pregnancy progress"
+        />
+        <div style={{ textAlign: 'center' }}>
+          <p
+            style={bold(10, {
+              display: 'inline-block',
+              margin: 0,
+              textAlign: 'start',
+              whiteSpace: 'pre-line',
+            })}
+          >
+            {TEXTS.method}
+          </p>
+        </div>
+        <footer style={{ alignSelf: 'stretch', display: 'flex', flexDirection: 'column' }}>
+          <p style={bold(9, { margin: 0, display: 'flex', alignItems: 'center' })}>
+            <CopyrightIcon
+              titleAccess="Copyright"
+              sx={{ fontSize: 9, color: TEXT_COLOR, marginInlineEnd: '2px' }}
+            />
+            <span>
+              {settings.contactAddress.map((piece, i) => (
+                <span key={i} style={{ color: CONTACT_COLORS[i] }}>
+                  {piece}
+                </span>
+              ))}
+            </span>
+          </p>
+          <p style={bold(8, { margin: 0, color: '#ffffff' })}>{TEXTS.motto}</p>
+        </footer>
+        <div aria-hidden="true" style={{ height: END_SPACE, flexShrink: 0 }} />
+      </main>
+      <div
+        style={{
+          position: 'fixed',
+          left: 0,
+          right: 0,
+          bottom: 0,
+          display: 'flex',
+          justifyContent: 'center',
+          paddingBottom: inset.bottom,
+          pointerEvents: 'none',
+        }}
+      >
+        <div style={{ pointerEvents: 'auto' }}>
+          <BannerSlot banner={this._banner} />
+        </div>
+      </div>
+    </>
+  );
+};

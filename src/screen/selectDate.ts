@@ -1,0 +1,30 @@
+import type { _EDCState } from '../calculator';
+import { LocalDateTime } from '../platform/localDateTime';
+import type { BuildContext } from '../platform/view';
+import { showLmpDatePicker } from './datePicker';
+
+/** Years each side of the last applied date that the dialog offers. */
+export const WINDOW_YEARS = 5;
+
+/**
+ * Opens the calendar dialog on the last applied date, from 1 January five years
+ * before its year to 1 January five years after, and applies a picked day that
+ * differs from it. Any error ends the run quietly and leaves what was written.
+ */
+export async function selectDate(state: _EDCState, context: BuildContext): Promise<void> {
+  try {
+    state._firstYear = state._selectedDate.year - WINDOW_YEARS;
+    state._lastYear = state._selectedDate.year + WINDOW_YEARS;
+    const picked = await showLmpDatePicker(context, {
+      first: LocalDateTime.local(state._firstYear),
+      initial: state._selectedDate,
+      last: LocalDateTime.local(state._lastYear),
+    });
+    if (picked === undefined || picked.equals(state._selectedDate)) return;
+    state.setState(() => {
+      state._applyLmp(picked);
+    });
+  } catch {
+    // Nothing is shown or logged; the next tap starts afresh.
+  }
+}
