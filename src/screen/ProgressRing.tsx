@@ -18,6 +18,8 @@ export interface ProgressRingProps {
   readonly fraction: number;
   /** Outer diameter of the ring. */
   readonly size: number;
+  /** The width the ring box may take at most; the circle overhangs it when larger. */
+  readonly maxWidth: number;
   readonly strokeWidth: number;
   readonly color: number;
   readonly header: string;
@@ -89,10 +91,12 @@ export function ProgressRing(props: ProgressRingProps): ReactNode {
         alignSelf: 'center',
       }}
     >
-      <p style={{ ...lineByLine, ...props.headerStyle }}>{props.header}</p>
+      <p data-ring="header" style={{ ...lineByLine, ...props.headerStyle }}>
+        {props.header}
+      </p>
       <div
         data-ring-box=""
-        style={{ position: 'relative', width: `min(${size}px, 100%)`, height: boxHeight }}
+        style={{ position: 'relative', width: Math.min(size, props.maxWidth), height: boxHeight }}
       >
         <svg
           role="progressbar"
@@ -145,10 +149,14 @@ export function ProgressRing(props: ProgressRingProps): ReactNode {
             justifyContent: 'center',
           }}
         >
-          <p style={{ ...lineByLine, ...props.centerStyle }}>{props.center}</p>
+          <p data-ring="center" style={{ ...lineByLine, ...props.centerStyle }}>
+            {props.center}
+          </p>
         </div>
       </div>
-      <p style={{ ...lineByLine, ...props.footerStyle }}>{props.footer}</p>
+      <p data-ring="footer" style={{ ...lineByLine, ...props.footerStyle }}>
+        {props.footer}
+      </p>
     </div>
   );
 }

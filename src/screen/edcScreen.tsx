@@ -63,6 +63,7 @@ _EDCState.prototype.build = function (this: _EDCState, context: BuildContext): R
   const { width: W, height: H } = context.screenSize;
   const inset = context.safeArea;
   const ringSize = 0.9 * W;
+  const contentWidth = W - inset.left - inset.right - 2 * SIDE_MARGIN;
   const onTap = (): void => {
     void this._selectDate(context);
   };
@@ -120,6 +121,7 @@ _EDCState.prototype.build = function (this: _EDCState, context: BuildContext): R
         <ProgressRing
           fraction={this._percent}
           size={ringSize}
+          maxWidth={contentWidth}
           strokeWidth={RING_STROKE}
           color={this._progressColor}
           header={this._lmpText}

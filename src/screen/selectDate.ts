@@ -11,11 +11,15 @@ export const WINDOW_YEARS = 5;
  * before its year to 1 January five years after, and applies a picked day that
  * differs from it. Any error ends the run quietly and leaves what was written.
  */
-export async function selectDate(state: _EDCState, context: BuildContext): Promise<void> {
+export async function selectDate(
+  state: _EDCState,
+  context: BuildContext,
+  pick: typeof showLmpDatePicker = showLmpDatePicker,
+): Promise<void> {
   try {
     state._firstYear = state._selectedDate.year - WINDOW_YEARS;
     state._lastYear = state._selectedDate.year + WINDOW_YEARS;
-    const picked = await showLmpDatePicker(context, {
+    const picked = await pick(context, {
       first: LocalDateTime.local(state._firstYear),
       initial: state._selectedDate,
       last: LocalDateTime.local(state._lastYear),

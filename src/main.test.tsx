@@ -1,0 +1,92 @@
+import { act, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+const admob = vi.hoisted(() => ({
+  initialize: vi.fn<() => Promise<void>>(),
+  showBanner: vi.fn<() => Promise<void>>(),
+}));
+vi.mock('@capacitor-community/admob', () => ({
+  AdMob: admob,
+  BannerAdPosition: { BOTTOM_CENTER: 'BOTTOM_CENTER' },
+  BannerAdSize: { BANNER: 'BANNER' },
+}));
+
+type WithCapacitor = { Capacitor?: { isNativePlatform: () => boolean } };
+
+beforeEach(() => {
+  document.body.innerHTML = '<div id="root"></div>';
+  admob.initialize.mockReset();
+  admob.showBanner.mockReset().mockResolvedValue(undefined);
+});
+
+afterEach(() => {
+  delete (globalThis as WithCapacitor).Capacitor;
+  vi.resetModules();
+});
+
+async function startApp(): Promise<void> {
+  const { main } = await import('./main');
+  await act(async () => {
+    main();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  });
+}
+
+describe('main', () => {
+  it('sends the start request once on the phones and draws without waiting for it', async () => {
+    (globalThis as WithCapacitor).Capacitor = { isNativePlatform: () => true };
+    admob.initialize.mockReturnValue(new Promise(() => undefined)); // never answers
+    await startApp();
+    expect(admob.initialize).toHaveBeenCalledTimes(1);
+    expect(screen.getByRole('heading', { name: 'คาดคะเนวันกำหนดคลอด' })).toBeDefined();
+    // The banner is made once and shown in its place.
+    expect(admob.showBanner).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    {
+      label: 'throws',
+      setUp: () =>
+        admob.initialize.mockImplementation(() => {
+          throw new Error('no service');
+        }),
+    },
+    { label: 'rejects', setUp: () => admob.initialize.mockRejectedValue(new Error('unreachable')) },
+  ])('runs the app, showing nothing of it, when the ad service $label', async ({ setUp }) => {
+    (globalThis as WithCapacitor).Capacitor = { isNativePlatform: () => true };
+    setUp();
+    admob.showBanner.mockRejectedValue(new Error('no ad'));
+    const consoleError = vi.spyOn(console, 'error');
+    await startApp();
+    expect(screen.getByRole('textbox', { name: 'วันแรกของประจำเดือนครั้งสุดท้าย' })).toBeDefined();
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(consoleError).not.toHaveBeenCalled();
+  });
+
+  it('runs on the web, where no ad service is present', async () => {
+    await startApp();
+    expect(admob.initialize).not.toHaveBeenCalled();
+    expect(screen.getByRole('progressbar', { name: 'Pregnancy progress' })).toBeDefined();
+    expect(document.title).toBe('Velmora');
+  });
+});
+
+describe('the view host', () => {
+  it('makes the state once and keeps it when a fresh view takes the old one’s place', async () => {
+    const { EDC } = await import('./calculator');
+    await import('./screen/edcScreen');
+    const { ViewHost } = await import('./platform/view');
+    const created = vi.spyOn(EDC.prototype, 'createState');
+    const { rerender } = render(<ViewHost view={new EDC()} />);
+    rerender(<ViewHost view={new EDC()} />);
+    expect(created).toHaveBeenCalledTimes(1);
+    const state = created.mock.results[0]?.value as import('./calculator')._EDCState;
+    // A state refresh builds the screen again with what it wrote.
+    act(() => {
+      state.setState(() => {
+        state._lmpText = 'written';
+      });
+    });
+    expect(screen.getByText('written')).toBeDefined();
+  });
+});

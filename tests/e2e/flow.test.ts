@@ -1,0 +1,278 @@
+import type { Browser } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import {
+  dayCell,
+  lmpField,
+  launchBrowser,
+  openApp,
+  openDialog,
+  pickDay,
+  readScreen,
+  showMonth,
+  shownMonth,
+  startAppServer,
+  type AppServer,
+} from './harness';
+
+let browser: Browser;
+let server: AppServer;
+
+beforeAll(async () => {
+  [browser, server] = await Promise.all([launchBrowser(), startAppServer()]);
+});
+
+afterAll(async () => {
+  await browser.close();
+  await server.close();
+});
+
+/** 14 March 2026, 09:30 in Bangkok. */
+const NOW = new Date('2026-03-14T09:30:00+07:00');
+
+async function yearsOffered(page: Parameters<typeof shownMonth>[0]): Promise<string[]> {
+  const dialog = page.getByRole('dialog', { name: 'Select date' });
+  await dialog.getByRole('button', { name: /switch to year view/ }).click();
+  const years = await dialog.getByRole('radio').allInnerTexts();
+  await dialog.getByRole('button', { name: /switch to calendar view/ }).click();
+  return years;
+}
+
+describe('the calculator screen', () => {
+  it('starts empty: no texts, the whole track and no fill', async () => {
+    const { page, context, errors } = await openApp(browser, server, { now: NOW });
+    expect(await readScreen(page)).toEqual({
+      header: '',
+      center: '',
+      footer: '',
+      color: '#4caf50',
+      value: '0',
+      fillShown: false,
+    });
+    await expect(lmpField(page).inputValue()).resolves.toBe('');
+    expect(await lmpField(page).evaluate((input) => input === document.activeElement)).toBe(true);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('on first use opens on the day of creation in a ten-year window, and OK applies it', async () => {
+    const { page, context } = await openApp(browser, server, { now: NOW });
+    const dialog = await openDialog(page);
+    expect(await shownMonth(page)).toBe('March 2026');
+    await expect(dialog.getByRole('gridcell', { selected: true }).innerText()).resolves.toBe('14');
+    expect(await yearsOffered(page)).toEqual([
+      '2021',
+      '2022',
+      '2023',
+      '2024',
+      '2025',
+      '2026',
+      '2027',
+      '2028',
+      '2029',
+      '2030',
+      '2031',
+    ]);
+    await dialog.getByRole('button', { name: 'OK' }).click();
+    await dialog.waitFor({ state: 'detached' });
+    expect(await readScreen(page)).toEqual({
+      header: '14 มีนาคม 2569\nMarch 14, 2026',
+      center: '',
+      footer: 'คาดคะเนวันกำหนดคลอด:\n21 ธันวาคม 2569\nEstimated date of delivery:\nDecember 21, 2026',
+      color: '#4caf50',
+      value: '0',
+      fillShown: false,
+    });
+    await context.close();
+  });
+
+  it('shows every line, the colour and the value for a day some weeks back', async () => {
+    const { page, context, errors } = await openApp(browser, server, { now: NOW });
+    await pickDay(page, 2026, 1, 20);
+    const screen = await readScreen(page);
+    expect(screen.header).toBe('20 มกราคม 2569\nJanuary 20, 2026');
+    expect(screen.footer).toBe(
+      'คาดคะเนวันกำหนดคลอด:\n27 ตุลาคม 2569\nEstimated date of delivery:\nOctober 27, 2026',
+    );
+    expect(screen.center).toBe(
+      'คุณตั้งครรภ์มาแล้วประมาณ 53/280 วัน \nคิดเป็น 7 สัปดาห์ 4 วัน\n' +
+        'You are about 53/280 days pregnant.\n7 week(s) 4 day(s)\n19 %',
+    );
+    expect([screen.color, screen.value]).toEqual(['#ef5350', '19']);
+    // The fill runs from empty to 0.19 of the circle in 500 ms.
+    await page.waitForTimeout(700);
+    const { drawn, circumference } = await page.locator('[data-ring="fill"]').evaluate((fill) => ({
+      drawn: Number(fill.getAttribute('stroke-dasharray')?.split(' ')[0]),
+      circumference: 2 * Math.PI * Number(fill.getAttribute('r')),
+    }));
+    expect(drawn / circumference).toBeCloseTo(0.19, 5);
+    // Read in order by assistive technology: header, ring, centre, footer.
+    const snapshot = await page.locator('main').ariaSnapshot();
+    expect(snapshot.indexOf('January 20, 2026')).toBeLessThan(snapshot.indexOf('progressbar'));
+    expect(snapshot.indexOf('progressbar')).toBeLessThan(snapshot.indexOf('19 %'));
+    expect(snapshot.indexOf('19 %')).toBeLessThan(snapshot.indexOf('October 27, 2026'));
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('changes nothing when the dialog is cancelled or the applied day is picked again', async () => {
+    const { page, context } = await openApp(browser, server, { now: NOW });
+    let dialog = await openDialog(page);
+    await dialog.getByRole('button', { name: 'Cancel' }).click();
+    await dialog.waitFor({ state: 'detached' });
+    expect((await readScreen(page)).header).toBe('');
+
+    await pickDay(page, 2026, 2, 1);
+    const applied = await readScreen(page);
+    expect(applied.header).toBe('1 กุมภาพันธ์ 2569\nFebruary 1, 2026');
+
+    dialog = await openDialog(page);
+    await page.keyboard.press('Escape');
+    await dialog.waitFor({ state: 'detached' });
+    await page.waitForTimeout(600);
+    expect(await readScreen(page)).toEqual(applied);
+
+    // The same day again: no refresh, so the fill is not emptied and refilled.
+    await pickDay(page, 2026, 2, 1);
+    const fill = await page
+      .locator('[data-ring="fill"]')
+      .evaluate((element) => element.getAttribute('stroke-dasharray'));
+    const full = await page.locator('[data-ring="fill"]').evaluate((element) => {
+      const r = Number(element.getAttribute('r'));
+      return 2 * Math.PI * r * 0.15;
+    });
+    expect(Number(fill?.split(' ')[0])).toBeCloseTo(full, 5);
+    expect(await readScreen(page)).toEqual(applied);
+    await context.close();
+  });
+
+  it('moves the window with the last applied date, never the clock', async () => {
+    const { page, context } = await openApp(browser, server, { now: NOW });
+    await pickDay(page, 2021, 1, 1);
+    await openDialog(page);
+    expect(await yearsOffered(page)).toEqual([
+      '2016',
+      '2017',
+      '2018',
+      '2019',
+      '2020',
+      '2021',
+      '2022',
+      '2023',
+      '2024',
+      '2025',
+      '2026',
+    ]);
+    // 1 January 2026 is the last day offered, so today is not.
+    await showMonth(page, 2026, 1);
+    expect(await (await dayCell(page, 2026, 1, 1)).isDisabled()).toBe(false);
+    expect(await (await dayCell(page, 2026, 1, 2)).isDisabled()).toBe(true);
+    await (await dayCell(page, 2026, 1, 1)).click();
+    await page.getByRole('button', { name: 'OK' }).click();
+    await openDialog(page);
+    expect(await yearsOffered(page)).toEqual([
+      '2021',
+      '2022',
+      '2023',
+      '2024',
+      '2025',
+      '2026',
+      '2027',
+      '2028',
+      '2029',
+      '2030',
+      '2031',
+    ]);
+    await context.close();
+  });
+
+  it('ends the window on 1 January of the last year', async () => {
+    const { page, context } = await openApp(browser, server, { now: NOW });
+    await openDialog(page);
+    await showMonth(page, 2031, 1);
+    expect(await (await dayCell(page, 2031, 1, 1)).isDisabled()).toBe(false);
+    expect(await (await dayCell(page, 2031, 1, 2)).isDisabled()).toBe(true);
+    expect(await (await dayCell(page, 2031, 1, 31)).isDisabled()).toBe(true);
+    await showMonth(page, 2021, 1);
+    expect(await (await dayCell(page, 2021, 1, 1)).isDisabled()).toBe(false);
+    await context.close();
+  });
+
+  it('applies a future day with its dates and no progress', async () => {
+    const { page, context } = await openApp(browser, server, { now: NOW });
+    await pickDay(page, 2026, 1, 20);
+    await pickDay(page, 2026, 5, 1);
+    const screen = await readScreen(page);
+    expect(screen.header).toBe('1 พฤษภาคม 2569\nMay 1, 2026');
+    expect(screen.footer).toContain('February 8, 2027');
+    // The ring empties; its colour stays from the day before.
+    expect([screen.center, screen.value, screen.color, screen.fillShown]).toEqual([
+      '',
+      '0',
+      '#ef5350',
+      false,
+    ]);
+    await context.close();
+  });
+
+  it('counts elapsed time across a daylight-saving change in New York', async () => {
+    // 8 March 2026 began 23.5 hours before this moment: less than one day.
+    const { page, context } = await openApp(browser, server, {
+      timezoneId: 'America/New_York',
+      now: new Date('2026-03-09T00:30:00-04:00'),
+    });
+    await pickDay(page, 2026, 3, 8);
+    expect((await readScreen(page)).center).toBe('');
+    await pickDay(page, 2026, 3, 7);
+    expect((await readScreen(page)).center).toContain('1/280');
+    await context.close();
+  });
+
+  it('opens the dialog from the keyboard', async () => {
+    const { page, context } = await openApp(browser, server, { now: NOW });
+    await lmpField(page).focus();
+    await page.keyboard.press('Enter');
+    const dialog = page.getByRole('dialog', { name: 'Select date' });
+    await dialog.getByRole('grid').waitFor();
+    await dialog.getByRole('button', { name: 'Cancel' }).click();
+    await lmpField(page).focus();
+    await page.keyboard.press(' ');
+    await dialog.getByRole('grid').waitFor();
+    await context.close();
+  });
+});
+
+describe('the layout', () => {
+  it.each([
+    { width: 360, height: 740 },
+    { width: 412, height: 915 },
+    { width: 600, height: 960 },
+  ])('at $width x $height: ring of 0.9 W centred on the column, background H high', async (size) => {
+    const { page, context } = await openApp(browser, server, { now: NOW, viewport: size });
+    const box = async (selector: string) => {
+      const found = await page.locator(selector).first().boundingBox();
+      if (!found) throw new Error(`no box for ${selector}`);
+      return found;
+    };
+    const ring = await box('svg[role="progressbar"]');
+    const ringBox = await box('[data-ring-box]');
+    const title = await box('h1');
+    expect(ring.width).toBeCloseTo(0.9 * size.width, 1);
+    expect(ringBox.height).toBeCloseTo(0.9 * size.width + 20, 1);
+    expect(ringBox.width).toBeCloseTo(Math.min(0.9 * size.width, size.width - 40), 1);
+    expect(ring.x + ring.width / 2).toBeCloseTo(size.width / 2, 1);
+    expect(title.width).toBeCloseTo(size.width - 40, 1);
+    const background = await page.evaluate(() => {
+      const element = document.querySelector('body > #root > div[aria-hidden="true"]');
+      return element ? getComputedStyle(element).height : '';
+    });
+    expect(background).toBe(`${size.height}px`);
+
+    // Scrolled to the end, the motto rests clear of the banner's place.
+    await page.evaluate(() => {
+      window.scrollTo(0, document.body.scrollHeight);
+    });
+    const motto = await box('footer p:last-child');
+    expect(motto.y + motto.height).toBeLessThanOrEqual(size.height - 50 + 0.5);
+    await context.close();
+  });
+});

@@ -1,0 +1,210 @@
+import { existsSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { preview, type PreviewServer } from 'vite';
+import { expect } from 'vitest';
+
+/** Debian's Chromium, or the one CHROME_PATH names. */
+export function chromiumPath(): string {
+  const path = process.env.CHROME_PATH ?? '/usr/bin/chromium';
+  if (!existsSync(path)) {
+    throw new Error(`No Chromium at ${path}: install Debian's chromium or set CHROME_PATH`);
+  }
+  return path;
+}
+
+export function launchBrowser(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-quic', '--disable-component-update', '--disable-sync', '--no-first-run'],
+  });
+}
+
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const server = createServer();
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const address = server.address();
+      const port = typeof address === 'object' && address ? address.port : 0;
+      server.close(() => {
+        resolve(port);
+      });
+    });
+  });
+}
+
+export interface AppServer {
+  readonly url: string;
+  close(): Promise<void>;
+}
+
+/** Serves the production build (`dist/`) as `npm start` does. */
+export async function startAppServer(): Promise<AppServer> {
+  if (!existsSync('dist/index.html')) throw new Error('dist/ is missing: run `vite build` first');
+  const port = await freePort();
+  const server: PreviewServer = await preview({
+    logLevel: 'silent',
+    preview: { port, strictPort: true, host: '127.0.0.1' },
+  });
+  return {
+    url: `http://127.0.0.1:${port}/`,
+    close: () => server.close(),
+  };
+}
+
+export interface OpenOptions {
+  /** The moment the page's clock is fixed at. */
+  readonly now?: Date;
+  readonly timezoneId?: string;
+  readonly locale?: string;
+  readonly viewport?: { width: number; height: number };
+  /** Fail every font request, as with no network and nothing stored. */
+  readonly blockFonts?: boolean;
+  readonly serviceWorkers?: 'allow' | 'block';
+}
+
+export interface OpenedApp {
+  readonly context: BrowserContext;
+  readonly page: Page;
+  /** Page errors and console errors seen so far. */
+  readonly errors: string[];
+}
+
+export async function openApp(
+  browser: Browser,
+  server: AppServer,
+  options: OpenOptions = {},
+): Promise<OpenedApp> {
+  const context = await browser.newContext({
+    viewport: options.viewport ?? { width: 390, height: 844 },
+    timezoneId: options.timezoneId ?? 'Asia/Bangkok',
+    locale: options.locale ?? 'en-US',
+    serviceWorkers: options.serviceWorkers ?? 'block',
+  });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  page.on('console', (message) => {
+    if (message.type() === 'error' && !/Failed to load resource/.test(message.text())) {
+      errors.push(message.text());
+    }
+  });
+  if (options.blockFonts) {
+    await context.route(/\.woff2?(\?|$)/, (route) => route.abort('internetdisconnected'));
+  }
+  if (options.now) await page.clock.setFixedTime(options.now);
+  await page.goto(server.url);
+  await page.locator('[data-ring="header"]').waitFor({ state: 'attached' });
+  return { context, page, errors };
+}
+
+const MONTHS = [
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
+];
+
+export function lmpField(page: Page) {
+  return page.getByRole('textbox', { name: 'วันแรกของประจำเดือนครั้งสุดท้าย' });
+}
+
+export async function openDialog(page: Page) {
+  await lmpField(page).click();
+  const dialog = page.getByRole('dialog', { name: 'Select date' });
+  await dialog.getByRole('grid').waitFor();
+  return dialog;
+}
+
+/** The month the open calendar shows, as "March 2026". */
+export async function shownMonth(page: Page): Promise<string> {
+  return page
+    .getByRole('dialog', { name: 'Select date' })
+    .getByRole('grid')
+    .evaluate((grid) => {
+      const ids = (grid.getAttribute('aria-labelledby') ?? '').split(' ');
+      return ids.map((id) => document.getElementById(id)?.textContent ?? '').join(' ');
+    });
+}
+
+/** Waits for the calendar's month transition to end, when one month grid is left. */
+async function settled(page: Page): Promise<void> {
+  const grids = page.getByRole('dialog', { name: 'Select date' }).getByRole('grid');
+  await expect.poll(() => grids.count()).toBe(1);
+}
+
+/** Moves the open calendar to `month` of `year` (month 1 to 12). */
+export async function showMonth(page: Page, year: number, month: number): Promise<void> {
+  const dialog = page.getByRole('dialog', { name: 'Select date' });
+  const wanted = `${MONTHS[month - 1] ?? ''} ${year}`;
+  if ((await shownMonth(page)) === wanted) return;
+  await dialog.getByRole('button', { name: /switch to year view/ }).click();
+  await dialog.getByRole('radio', { name: String(year) }).click();
+  await settled(page);
+  for (let step = 0; step < 24; step++) {
+    const shown = await shownMonth(page);
+    if (shown === wanted) return;
+    const [shownMonthName = '', shownYear = '0'] = shown.split(' ');
+    const after = Number(shownYear) * 12 + MONTHS.indexOf(shownMonthName) > year * 12 + (month - 1);
+    await dialog.getByRole('button', { name: after ? 'Previous month' : 'Next month' }).click();
+    await settled(page);
+    await expect.poll(() => shownMonth(page)).not.toBe(shown);
+  }
+  throw new Error(`could not show ${wanted}`);
+}
+
+/** The calendar's button for a day, found by the local midnight that it stands for. */
+export async function dayCell(page: Page, year: number, month: number, day: number) {
+  const midnight = await page.evaluate(
+    ([y, m, d]) => {
+      const date = new Date(2000, 0, 1);
+      date.setFullYear(y, m - 1, d);
+      return date.getTime();
+    },
+    [year, month, day] as const,
+  );
+  return page
+    .getByRole('dialog', { name: 'Select date' })
+    .locator(`[role="gridcell"][data-timestamp="${midnight}"]`);
+}
+
+/** Picks a day in the calendar dialog and confirms it with OK. */
+export async function pickDay(page: Page, year: number, month: number, day: number): Promise<void> {
+  const dialog = await openDialog(page);
+  await showMonth(page, year, month);
+  await (await dayCell(page, year, month, day)).click();
+  await dialog.getByRole('button', { name: 'OK' }).click();
+  await dialog.waitFor({ state: 'detached' });
+}
+
+export interface ScreenTexts {
+  readonly header: string;
+  readonly center: string;
+  readonly footer: string;
+  readonly color: string | null;
+  readonly value: string | null;
+  readonly fillShown: boolean;
+}
+
+export async function readScreen(page: Page): Promise<ScreenTexts> {
+  const text = (part: string) =>
+    page.locator(`[data-ring="${part}"]`).evaluate((element) => element.textContent);
+  const fill = page.locator('[data-ring="fill"]');
+  return {
+    header: await text('header'),
+    center: await text('center'),
+    footer: await text('footer'),
+    color: await fill.getAttribute('stroke'),
+    value: await page.getByRole('progressbar').getAttribute('aria-valuenow'),
+    fillShown: (await fill.evaluate((element) => getComputedStyle(element).display)) !== 'none',
+  };
+}
