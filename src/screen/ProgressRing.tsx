@@ -16,10 +16,11 @@ export function cssColor(argb: number): string {
 export interface ProgressRingProps {
   /** 0.0 to 1.0. */
   readonly fraction: number;
-  /** Outer diameter of the ring. */
-  readonly size: number;
-  /** The width the ring box may take at most; the circle overhangs it when larger. */
-  readonly maxWidth: number;
+  /**
+   * Outer diameter of the ring, as a CSS length: the page drawn at build time
+   * then has the ring at its final size before any script runs.
+   */
+  readonly size: string;
   readonly strokeWidth: number;
   readonly color: number;
   readonly header: string;
@@ -35,6 +36,17 @@ export interface ProgressRingProps {
 
 const lineByLine: CSSProperties = { whiteSpace: 'pre-line', textAlign: 'center', margin: 0 };
 
+/** The arc's length counted as 1, whatever the ring's size. */
+const PATH_LENGTH = 1;
+
+/** Shows `drawn` of the circle as the fill's arc; none at 0, a closed ring at 1. */
+function drawArc(arc: SVGCircleElement | null, drawn: number): void {
+  if (arc === null) return;
+  // A zero-length arc with round ends would still show a dot.
+  arc.style.display = drawn > 0 ? '' : 'none';
+  arc.setAttribute('stroke-dasharray', `${drawn * PATH_LENGTH} ${PATH_LENGTH}`);
+}
+
 /**
  * A circular progress ring with a header above, a centre text and a footer
  * below. The fill runs clockwise from 12 o'clock and fills again from empty
@@ -44,19 +56,11 @@ export function ProgressRing(props: ProgressRingProps): ReactNode {
   const { fraction, size, strokeWidth, color, frameClock = displayFrameClock } = props;
   const arc = useRef<SVGCircleElement>(null);
   const animation = useRef<RingAnimation>(undefined);
-  const radius = size / 2 - strokeWidth / 2;
-  const circumference = 2 * Math.PI * radius;
-  const geometry = useRef(circumference);
 
   useLayoutEffect(() => {
-    const draw = (drawn: number): void => {
-      const element = arc.current;
-      if (element === null) return;
-      // A zero-length arc with round ends would still show a dot.
-      element.style.display = drawn > 0 ? '' : 'none';
-      element.setAttribute('stroke-dasharray', `${drawn * geometry.current} ${geometry.current}`);
-    };
-    const ring = new RingAnimation(fraction, frameClock, draw);
+    const ring = new RingAnimation(fraction, frameClock, (drawn) => {
+      drawArc(arc.current, drawn);
+    });
     animation.current = ring;
     return () => {
       ring.dispose();
@@ -69,26 +73,19 @@ export function ProgressRing(props: ProgressRingProps): ReactNode {
     animation.current?.setFraction(fraction);
   }, [fraction]);
 
-  // A resize changes the circle but not the drawn fraction: redraw it at the new size.
-  useLayoutEffect(() => {
-    geometry.current = circumference;
-    const ring = animation.current;
-    const element = arc.current;
-    if (ring && element && !ring.moving) {
-      element.setAttribute('stroke-dasharray', `${ring.drawn * circumference} ${circumference}`);
-    }
-  }, [circumference]);
-
-  const boxHeight = size + strokeWidth;
-  const centre = { x: size / 2, y: boxHeight / 2 };
   const percent = Math.round(fraction * 100);
+  const circle: CSSProperties = {
+    cx: '50%',
+    cy: '50%',
+    r: `calc(50% - ${strokeWidth / 2}px)`,
+  } as CSSProperties;
   return (
     <div
       style={{
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',
-        alignSelf: 'center',
+        alignSelf: 'stretch',
       }}
     >
       <p data-ring="header" style={{ ...lineByLine, ...props.headerStyle }}>
@@ -96,7 +93,11 @@ export function ProgressRing(props: ProgressRingProps): ReactNode {
       </p>
       <div
         data-ring-box=""
-        style={{ position: 'relative', width: Math.min(size, props.maxWidth), height: boxHeight }}
+        style={{
+          position: 'relative',
+          width: `min(${size}, 100%)`,
+          height: `calc(${size} + ${strokeWidth}px)`,
+        }}
       >
         <svg
           role="progressbar"
@@ -105,22 +106,19 @@ export function ProgressRing(props: ProgressRingProps): ReactNode {
           aria-valuemax={100}
           aria-valuenow={percent}
           aria-valuetext={`${percent} %`}
-          width={size}
-          height={boxHeight}
-          viewBox={`0 0 ${size} ${boxHeight}`}
           style={{
             position: 'absolute',
             left: '50%',
-            top: 0,
+            top: strokeWidth / 2,
+            width: size,
+            height: size,
             transform: 'translateX(-50%)',
             overflow: 'visible',
           }}
         >
           <circle
             data-ring="track"
-            cx={centre.x}
-            cy={centre.y}
-            r={radius}
+            style={circle}
             fill="none"
             stroke={cssColor(RING_TRACK_COLOR)}
             strokeWidth={strokeWidth}
@@ -128,16 +126,19 @@ export function ProgressRing(props: ProgressRingProps): ReactNode {
           <circle
             ref={arc}
             data-ring="fill"
-            cx={centre.x}
-            cy={centre.y}
-            r={radius}
+            // Drawn by the animation, frame by frame, outside React.
+            style={{
+              ...circle,
+              display: 'none',
+              transform: 'rotate(-90deg)',
+              transformOrigin: 'center',
+              transformBox: 'fill-box',
+            }}
+            pathLength={PATH_LENGTH}
             fill="none"
             stroke={cssColor(color)}
             strokeWidth={strokeWidth}
             strokeLinecap="round"
-            transform={`rotate(-90 ${centre.x} ${centre.y})`}
-            // Drawn by the animation, frame by frame, outside React.
-            style={{ display: 'none' }}
           />
         </svg>
         <div

@@ -26,6 +26,8 @@ declare module '../calculator/state' {
 
 export const BACKGROUND_COLOR = 0xfff5ceb8;
 export const RING_STROKE = 20;
+/** The ring's outer diameter as a share of the screen's width. */
+export const RING_SIZE_OF_WIDTH = 0.9;
 /** Side margin of the content column on each side. */
 export const SIDE_MARGIN = 20;
 /** As high as the banner, so that the motto scrolls clear of it. */
@@ -60,10 +62,10 @@ _EDCState.prototype._selectDate = function (this: _EDCState, context: BuildConte
 };
 
 _EDCState.prototype.build = function (this: _EDCState, context: BuildContext): ReactNode {
-  const { width: W, height: H } = context.screenSize;
+  const { height: H } = context.screenSize;
   const inset = context.safeArea;
-  const ringSize = 0.9 * W;
-  const contentWidth = W - inset.left - inset.right - 2 * SIDE_MARGIN;
+  // 0.9 W, worked out by CSS so that the page drawn at build time has it right for any phone.
+  const ringSize = `${RING_SIZE_OF_WIDTH * 100}vw`;
   const onTap = (): void => {
     void this._selectDate(context);
   };
@@ -121,7 +123,6 @@ _EDCState.prototype.build = function (this: _EDCState, context: BuildContext): R
         <ProgressRing
           fraction={this._percent}
           size={ringSize}
-          maxWidth={contentWidth}
           strokeWidth={RING_STROKE}
           color={this._progressColor}
           header={this._lmpText}

@@ -100,11 +100,10 @@ describe('the calculator screen', () => {
     expect([screen.color, screen.value]).toEqual(['#ef5350', '19']);
     // The fill runs from empty to 0.19 of the circle in 500 ms.
     await page.waitForTimeout(700);
-    const { drawn, circumference } = await page.locator('[data-ring="fill"]').evaluate((fill) => ({
-      drawn: Number(fill.getAttribute('stroke-dasharray')?.split(' ')[0]),
-      circumference: 2 * Math.PI * Number(fill.getAttribute('r')),
-    }));
-    expect(drawn / circumference).toBeCloseTo(0.19, 5);
+    const drawn = await page
+      .locator('[data-ring="fill"]')
+      .evaluate((fill) => Number(fill.getAttribute('stroke-dasharray')?.split(' ')[0]));
+    expect(drawn).toBeCloseTo(0.19, 5);
     // Read in order by assistive technology: header, ring, centre, footer.
     const snapshot = await page.locator('main').ariaSnapshot();
     expect(snapshot.indexOf('January 20, 2026')).toBeLessThan(snapshot.indexOf('progressbar'));
@@ -136,11 +135,7 @@ describe('the calculator screen', () => {
     const fill = await page
       .locator('[data-ring="fill"]')
       .evaluate((element) => element.getAttribute('stroke-dasharray'));
-    const full = await page.locator('[data-ring="fill"]').evaluate((element) => {
-      const r = Number(element.getAttribute('r'));
-      return 2 * Math.PI * r * 0.15;
-    });
-    expect(Number(fill?.split(' ')[0])).toBeCloseTo(full, 5);
+    expect(Number(fill?.split(' ')[0])).toBeCloseTo(0.15, 5);
     expect(await readScreen(page)).toEqual(applied);
     await context.close();
   });
@@ -246,33 +241,36 @@ describe('the layout', () => {
     { width: 360, height: 740 },
     { width: 412, height: 915 },
     { width: 600, height: 960 },
-  ])('at $width x $height: ring of 0.9 W centred on the column, background H high', async (size) => {
-    const { page, context } = await openApp(browser, server, { now: NOW, viewport: size });
-    const box = async (selector: string) => {
-      const found = await page.locator(selector).first().boundingBox();
-      if (!found) throw new Error(`no box for ${selector}`);
-      return found;
-    };
-    const ring = await box('svg[role="progressbar"]');
-    const ringBox = await box('[data-ring-box]');
-    const title = await box('h1');
-    expect(ring.width).toBeCloseTo(0.9 * size.width, 1);
-    expect(ringBox.height).toBeCloseTo(0.9 * size.width + 20, 1);
-    expect(ringBox.width).toBeCloseTo(Math.min(0.9 * size.width, size.width - 40), 1);
-    expect(ring.x + ring.width / 2).toBeCloseTo(size.width / 2, 1);
-    expect(title.width).toBeCloseTo(size.width - 40, 1);
-    const background = await page.evaluate(() => {
-      const element = document.querySelector('body > #root > div[aria-hidden="true"]');
-      return element ? getComputedStyle(element).height : '';
-    });
-    expect(background).toBe(`${size.height}px`);
+  ])(
+    'at $width x $height: ring of 0.9 W centred on the column, background H high',
+    async (size) => {
+      const { page, context } = await openApp(browser, server, { now: NOW, viewport: size });
+      const box = async (selector: string) => {
+        const found = await page.locator(selector).first().boundingBox();
+        if (!found) throw new Error(`no box for ${selector}`);
+        return found;
+      };
+      const ring = await box('svg[role="progressbar"]');
+      const ringBox = await box('[data-ring-box]');
+      const title = await box('h1');
+      expect(ring.width).toBeCloseTo(0.9 * size.width, 1);
+      expect(ringBox.height).toBeCloseTo(0.9 * size.width + 20, 1);
+      expect(ringBox.width).toBeCloseTo(Math.min(0.9 * size.width, size.width - 40), 1);
+      expect(ring.x + ring.width / 2).toBeCloseTo(size.width / 2, 1);
+      expect(title.width).toBeCloseTo(size.width - 40, 1);
+      const background = await page.evaluate(() => {
+        const element = document.querySelector('body > #root > div[aria-hidden="true"]');
+        return element ? getComputedStyle(element).height : '';
+      });
+      expect(background).toBe(`${size.height}px`);
 
-    // Scrolled to the end, the motto rests clear of the banner's place.
-    await page.evaluate(() => {
-      window.scrollTo(0, document.body.scrollHeight);
-    });
-    const motto = await box('footer p:last-child');
-    expect(motto.y + motto.height).toBeLessThanOrEqual(size.height - 50 + 0.5);
-    await context.close();
-  });
+      // Scrolled to the end, the motto rests clear of the banner's place.
+      await page.evaluate(() => {
+        window.scrollTo(0, document.body.scrollHeight);
+      });
+      const motto = await box('footer p:last-child');
+      expect(motto.y + motto.height).toBeLessThanOrEqual(size.height - 50 + 0.5);
+      await context.close();
+    },
+  );
 });
