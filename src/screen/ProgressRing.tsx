@@ -78,7 +78,7 @@ export function ProgressRing(props: ProgressRingProps): ReactNode {
     cx: '50%',
     cy: '50%',
     r: `calc(50% - ${strokeWidth / 2}px)`,
-  } as CSSProperties;
+  };
   return (
     <div
       style={{
