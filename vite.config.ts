@@ -1,5 +1,8 @@
 import react from '@vitejs/plugin-react';
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
+import { VitePWA } from 'vite-plugin-pwa';
+import { prerender } from './config/prerender.ts';
+import { META_CSP, SECURITY_HEADERS } from './config/securityHeaders.ts';
 import { readSettings, SettingError } from './src/platform/buildSettings.ts';
 
 /** The preview server's port: PORT, or 4173. */
@@ -15,12 +18,81 @@ function previewPort(): number {
   return port;
 }
 
+/** The built page carries the policy too, as far as a page can. */
+function contentSecurityPolicyMeta(): Plugin {
+  return {
+    name: 'velmora:csp-meta',
+    apply: 'build',
+    transformIndexHtml: () => [
+      {
+        tag: 'meta',
+        attrs: { 'http-equiv': 'Content-Security-Policy', content: META_CSP },
+        injectTo: 'head-prepend',
+      },
+    ],
+  };
+}
+
+const THEME_COLOR = '#9c27b0';
+const BACKGROUND_COLOR = '#f5ceb8';
+
 export default defineConfig(() => {
   const settings = readSettings(process.env);
+  const define = { __VELMORA_SETTINGS__: JSON.stringify(settings) };
   return {
-    plugins: [react()],
-    define: { __VELMORA_SETTINGS__: JSON.stringify(settings) },
-    preview: { port: previewPort(), strictPort: true, host: 'localhost' },
+    plugins: [
+      react(),
+      contentSecurityPolicyMeta(),
+      prerender(define),
+      VitePWA({
+        registerType: 'autoUpdate',
+        injectRegister: 'script-defer',
+        includeAssets: ['icons/icon.svg', 'icons/apple-touch-icon.png'],
+        manifest: {
+          name: 'Velmora',
+          short_name: 'Velmora',
+          description: 'Estimate the due date of a pregnancy from the last menstrual period.',
+          lang: 'en-US',
+          dir: 'ltr',
+          start_url: '/',
+          scope: '/',
+          display: 'standalone',
+          orientation: 'portrait',
+          theme_color: THEME_COLOR,
+          background_color: BACKGROUND_COLOR,
+          icons: [
+            { src: '/icons/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
+            { src: '/icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
+            {
+              src: '/icons/maskable-512.png',
+              sizes: '512x512',
+              type: 'image/png',
+              purpose: 'maskable',
+            },
+          ],
+        },
+        workbox: {
+          // The app, the dialog's code, and the Mali files its texts use: the
+          // theme's weights 300, 400 and 500 and the screen's bold 700, Thai and Latin.
+          globPatterns: [
+            '**/*.{js,css,html,svg,png,webmanifest}',
+            'assets/mali-{thai,latin}-{300,400,500,700}-normal-*.woff2',
+          ],
+          navigateFallback: '/index.html',
+          cleanupOutdatedCaches: true,
+          // The first visit is already served offline-ready, without a reload.
+          clientsClaim: true,
+          skipWaiting: true,
+        },
+      }),
+    ],
+    define,
+    preview: {
+      port: previewPort(),
+      strictPort: true,
+      host: 'localhost',
+      headers: SECURITY_HEADERS,
+    },
     build: { target: 'es2022' },
   };
 });

@@ -3,7 +3,7 @@ import { createRoot, hydrateRoot } from 'react-dom/client';
 import { EDC } from './calculator';
 import { adService } from './platform/ads';
 import { AppFrame, EN_US } from './platform/frame';
-import { densityFor, detectOperatingSystem } from './platform/platform';
+import { deviceDensity } from './platform/platform';
 import { fontLoader, readyPlatform } from './platform/services';
 import { settings } from './platform/settings';
 import { StatelessView, ViewHost, type View } from './platform/view';
@@ -16,11 +16,10 @@ export const APP_TITLE = 'Velmora';
 /** The application frame: title, the purple theme in Mali, US English, and the calculator. */
 export class MyApp extends StatelessView {
   override build(): ReactNode {
-    const density = densityFor(detectOperatingSystem(navigator));
     return (
       <AppFrame
         title={APP_TITLE}
-        theme={createAppTheme(fontLoader(), density)}
+        theme={createAppTheme(fontLoader(), deviceDensity())}
         locale={EN_US}
         home={new EDC()}
       />
@@ -28,11 +27,18 @@ export class MyApp extends StatelessView {
   }
 }
 
-/** Attaches `view` as the root; takes over the page's pre-rendered screen where there is one. */
+/**
+ * Attaches `view` as the root. A screen drawn at build time is taken over as it
+ * stands when it was drawn for this device's density; otherwise it is drawn anew.
+ */
 export function runApp(view: View, container: HTMLElement): void {
   const root = <ViewHost view={view} />;
-  if (container.hasChildNodes()) hydrateRoot(container, root);
-  else createRoot(container).render(root);
+  if (container.hasChildNodes() && container.dataset.density === deviceDensity()) {
+    hydrateRoot(container, root);
+    return;
+  }
+  container.replaceChildren();
+  createRoot(container).render(root);
 }
 
 export function main(): void {

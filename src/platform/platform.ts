@@ -25,3 +25,10 @@ export type Density = 'compact' | 'standard';
 export function densityFor(system: OperatingSystem): Density {
   return system === 'linux' || system === 'macos' || system === 'windows' ? 'compact' : 'standard';
 }
+
+/** The density for the device this runs on; the phones' where there is no browser (a build). */
+export function deviceDensity(): Density {
+  return typeof navigator === 'undefined'
+    ? densityFor('android')
+    : densityFor(detectOperatingSystem(navigator));
+}

@@ -3,8 +3,8 @@ import { readyAdService } from './ads';
 import { WebFontLoader } from './fonts';
 import { maliFiles } from './maliFiles';
 
-/** The metric-matched stand-in that shows until Mali arrives (see index.css). */
-export const FALLBACK_FAMILY = '"Mali Fallback"';
+/** The metric-matched stand-ins that show until Mali arrives (see index.css). */
+export const FALLBACK_FAMILY = '"Mali Fallback Thai", "Mali Fallback", "Mali Fallback Roboto"';
 
 function browserFontApi() {
   if (typeof FontFace === 'undefined' || typeof document === 'undefined') return undefined;

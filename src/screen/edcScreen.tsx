@@ -43,7 +43,12 @@ export const TEXTS = {
   motto: 'ล้วนแล้วแต่เป็นผู้เดินทาง พบพานใยต้องรู้จัก',
 } as const;
 
-const CONTACT_COLORS = ['#6a1b9a', '#c2185b', '#ffffff'] as const;
+const CONTACT_COLORS = ['#6a1b9a', '#880e4f', '#ffffff'] as const;
+/**
+ * White on peach is too faint to read for many eyes; a thin dark outline keeps
+ * the white texts white and makes them readable.
+ */
+const OUTLINE = '-1px -1px 0 #4e342e, 1px -1px 0 #4e342e, -1px 1px 0 #4e342e, 1px 1px 0 #4e342e';
 const TEXT_COLOR = '#3e2723';
 
 /** A bold text style of the given size in Mali. */
@@ -153,13 +158,19 @@ _EDCState.prototype.build = function (this: _EDCState, context: BuildContext): R
             />
             <span>
               {settings.contactAddress.map((piece, i) => (
-                <span key={i} style={{ color: CONTACT_COLORS[i] }}>
+                <span
+                  key={i}
+                  style={{
+                    color: CONTACT_COLORS[i],
+                    textShadow: CONTACT_COLORS[i] === '#ffffff' ? OUTLINE : undefined,
+                  }}
+                >
                   {piece}
                 </span>
               ))}
             </span>
           </p>
-          <p style={bold(8, { margin: 0, color: '#ffffff' })}>{TEXTS.motto}</p>
+          <p style={bold(8, { margin: 0, color: '#ffffff', textShadow: OUTLINE })}>{TEXTS.motto}</p>
         </footer>
         <div aria-hidden="true" style={{ height: END_SPACE, flexShrink: 0 }} />
       </main>

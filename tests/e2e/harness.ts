@@ -62,7 +62,13 @@ export interface OpenOptions {
   /** Fail every font request, as with no network and nothing stored. */
   readonly blockFonts?: boolean;
   readonly serviceWorkers?: 'allow' | 'block';
+  /** A phone unless told otherwise. */
+  readonly userAgent?: string;
 }
+
+/** Chrome on an Android phone: the device the app is made for. */
+export const PHONE_USER_AGENT =
+  'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/130.0.0.0 Mobile Safari/537.36';
 
 export interface OpenedApp {
   readonly context: BrowserContext;
@@ -81,6 +87,8 @@ export async function openApp(
     timezoneId: options.timezoneId ?? 'Asia/Bangkok',
     locale: options.locale ?? 'en-US',
     serviceWorkers: options.serviceWorkers ?? 'block',
+    userAgent: options.userAgent ?? PHONE_USER_AGENT,
+    hasTouch: true,
   });
   const page = await context.newPage();
   const errors: string[] = [];

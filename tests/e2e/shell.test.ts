@@ -60,7 +60,8 @@ describe('the page and the frame', () => {
     await page.evaluate(() => document.fonts.ready);
     const drawn = await fontsDrawn(page, 'main p');
     expect(drawn.length).toBeGreaterThan(0);
-    expect(drawn.some((font) => font.includes('(web)'))).toBe(false);
+    // The metric-matched local stand-ins, never Mali.
+    expect(drawn.some((font) => font.startsWith('Mali'))).toBe(false);
     await expect(page.locator('h1').innerText()).resolves.toBe('คาดคะเนวันกำหนดคลอด');
     expect(await page.getByRole('alert').count()).toBe(0);
     expect(errors).toEqual([]);

@@ -1,0 +1,34 @@
+// The JavaScript and CSS a phone must fetch before the first tap, gzipped,
+// against the budget. Deterministic, so CI gates on it: run after `vite build`.
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+/** In KB (1,000 bytes). Lower it as the figure falls; raise it only with a reason in the issue. */
+const BUDGET_KB = 150;
+const dist = process.argv[2] ?? 'dist';
+
+const html = readFileSync(join(dist, 'index.html'), 'utf8');
+const gz = (text) => gzipSync(text, { level: 9 }).length;
+
+const files = new Set();
+for (const [, src] of html.matchAll(/<script\b[^>]*\bsrc="([^"]+)"/g)) files.add(src);
+for (const [tag] of html.matchAll(/<link\b[^>]*>/g)) {
+  if (/rel="(stylesheet|modulepreload)"/.test(tag)) files.add(/href="([^"]+)"/.exec(tag)?.[1]);
+}
+
+const rows = [...files].filter(Boolean).map((url) => {
+  const bytes = gz(readFileSync(join(dist, url.replace(/^\//, ''))));
+  return { what: url, bytes };
+});
+const inlineStyles = [...html.matchAll(/<style\b[^>]*>([\s\S]*?)<\/style>/g)].map((m) => m[1]).join('');
+if (inlineStyles) rows.push({ what: 'styles inline in index.html', bytes: gz(inlineStyles) });
+
+const total = rows.reduce((sum, row) => sum + row.bytes, 0);
+const kb = (bytes) => (bytes / 1000).toFixed(1);
+for (const row of rows) console.log(`${kb(row.bytes).padStart(8)} KB  ${row.what}`);
+console.log(`${kb(total).padStart(8)} KB  before the first tap, gzipped (budget ${BUDGET_KB} KB)`);
+if (total > BUDGET_KB * 1000) {
+  console.error(`Over budget by ${kb(total - BUDGET_KB * 1000)} KB.`);
+  process.exit(1);
+}

@@ -1,0 +1,198 @@
+import { readFile } from 'node:fs/promises';
+import { createRequire } from 'node:module';
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import {
+  launchBrowser,
+  lmpField,
+  openApp,
+  openDialog,
+  pickDay,
+  readScreen,
+  startAppServer,
+  type AppServer,
+} from './harness';
+
+let browser: Browser;
+let server: AppServer;
+
+beforeAll(async () => {
+  [browser, server] = await Promise.all([launchBrowser(), startAppServer()]);
+});
+
+afterAll(async () => {
+  await browser.close();
+  await server.close();
+});
+
+const NOW = new Date('2026-03-14T09:30:00+07:00');
+
+describe('the first screen', () => {
+  it('is in the page before any script runs', async () => {
+    const context = await browser.newContext({ javaScriptEnabled: false });
+    const page = await context.newPage();
+    await page.goto(server.url);
+    await expect(page.locator('h1').innerText()).resolves.toBe('คาดคะเนวันกำหนดคลอด');
+    expect(await lmpField(page).count()).toBe(1);
+    expect(await page.getByRole('progressbar').count()).toBe(1);
+    const ring = await page.locator('svg[role="progressbar"]').boundingBox();
+    expect(ring?.width).toBeCloseTo(0.9 * 1280, 0);
+    await context.close();
+  });
+
+  it('is taken over by the scripts with next to no layout shift, Mali arriving included', async () => {
+    const { page, context, errors } = await openApp(browser, server, { now: NOW });
+    await page.evaluate(() => document.fonts.ready);
+    await page.waitForFunction(() => document.fonts.check('700 16px "Mali 700"'));
+    const shift = await page.evaluate(
+      () =>
+        new Promise<number>((resolve) => {
+          let total = 0;
+          new PerformanceObserver((list) => {
+            for (const entry of list.getEntries() as (PerformanceEntry & { value: number })[]) {
+              total += entry.value;
+            }
+          }).observe({ type: 'layout-shift', buffered: true });
+          requestAnimationFrame(() => {
+            requestAnimationFrame(() => {
+              resolve(total);
+            });
+          });
+        }),
+    );
+    expect(shift).toBeLessThanOrEqual(0.02);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
+
+describe('robustness', () => {
+  it('opens one dialog on a quick double tap', async () => {
+    const { page, context } = await openApp(browser, server, { now: NOW });
+    await lmpField(page).dblclick();
+    await page.getByRole('dialog', { name: 'Select date' }).getByRole('grid').waitFor();
+    expect(await page.getByRole('dialog').count()).toBe(1);
+    await context.close();
+  });
+
+  it('still answers after 1,000 dates applied in a row, showing the last', async () => {
+    const { page, context, errors } = await openApp(browser, server, { now: NOW });
+    // Driven from inside the page, as fast as the dialog opens and closes.
+    const last = await page.evaluate(async () => {
+      const until = async (test: () => Element | null | undefined): Promise<Element> => {
+        for (;;) {
+          const found = test();
+          if (found) return found;
+          await new Promise((resolve) => setTimeout(resolve, 0));
+        }
+      };
+      const field = document.querySelector('input') as HTMLInputElement;
+      let picked = 0;
+      for (let i = 0; i < 1000; i++) {
+        field.click();
+        const dialog = await until(() => document.querySelector('[role="dialog"] [role="grid"]'));
+        const days = [
+          ...dialog.querySelectorAll<HTMLButtonElement>('button[role="gridcell"]:not([disabled])'),
+        ];
+        const day = days[i % days.length];
+        picked = Number(day?.dataset.timestamp);
+        day?.click();
+        await until(() => (day?.getAttribute('aria-selected') === 'true' ? day : null));
+        const ok = [...document.querySelectorAll('[role="dialog"] button')].find(
+          (button) => button.textContent === 'OK',
+        ) as HTMLButtonElement;
+        ok.click();
+        await until(() => (document.querySelector('[role="dialog"]') ? null : document.body));
+      }
+      const date = new Date(picked);
+      return `${date.toLocaleString('en-US', { month: 'long' })} ${date.getDate()}, ${date.getFullYear()}`;
+    });
+    expect((await readScreen(page)).header.split('\n')[1]).toBe(last);
+    // The app still answers a pick as usual.
+    await pickDay(page, 2026, 1, 20);
+    expect((await readScreen(page)).center).toContain('53/280');
+    expect(errors).toEqual([]);
+    await context.close();
+  }, 300_000);
+});
+
+describe('offline', () => {
+  it('reloads and works with no network after one visit', async () => {
+    const { page, context } = await openApp(browser, server, { now: NOW, serviceWorkers: 'allow' });
+    await page.evaluate(async () => {
+      await navigator.serviceWorker.ready;
+    });
+    await page
+      .waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, {
+        timeout: 15_000,
+      })
+      .catch(async () => {
+        // The first visit is not controlled until a reload.
+        await page.reload();
+      });
+    await context.setOffline(true);
+    await page.reload();
+    await page.evaluate(() => document.fonts.ready);
+    await expect(page.locator('h1').innerText()).resolves.toBe('คาดคะเนวันกำหนดคลอด');
+    expect(await page.evaluate(() => document.fonts.check('700 16px "Mali 700"'))).toBe(true);
+    await pickDay(page, 2026, 1, 20);
+    expect((await readScreen(page)).center).toContain('53/280');
+    await context.close();
+  });
+});
+
+describe('safety', () => {
+  it('asks nothing of any other origin and is served with the policy', async () => {
+    const { page, context } = await openApp(browser, server, { now: NOW });
+    const origins = new Set<string>();
+    page.on('request', (request) => origins.add(new URL(request.url()).origin));
+    const response = await page.reload();
+    const policy = response?.headers()['content-security-policy'] ?? '';
+    expect(policy).toContain("script-src 'self'");
+    expect(policy).not.toContain("unsafe-inline'; script");
+    await page.evaluate(() => document.fonts.ready);
+    await pickDay(page, 2026, 1, 20);
+    expect([...origins]).toEqual([new URL(server.url).origin]);
+    await context.close();
+  });
+});
+
+describe('accessibility', () => {
+  const require = createRequire(import.meta.url);
+
+  async function seriousViolations(page: Page): Promise<string[]> {
+    const source = await readFile(require.resolve('axe-core/axe.min.js'), 'utf8');
+    await page.addScriptTag({ content: source }).catch(async () => {
+      // The page's policy forbids inline script; run axe through the debugger instead.
+      await page.evaluate(source);
+    });
+    const results = await page.evaluate(async () => {
+      const axe = (
+        window as unknown as {
+          axe: {
+            run: () => Promise<{
+              violations: { id: string; impact: string; nodes: { target: string[] }[] }[];
+            }>;
+          };
+        }
+      ).axe;
+      return axe.run();
+    });
+    return results.violations
+      .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+      .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+  }
+
+  it('has no serious violation before a pick, with the dialog open, or after', async () => {
+    const { page, context } = await openApp(browser, server, { now: NOW });
+    await page.evaluate(() => document.fonts.ready);
+    expect(await seriousViolations(page)).toEqual([]);
+    await openDialog(page);
+    expect(await seriousViolations(page)).toEqual([]);
+    await page.keyboard.press('Escape');
+    await pickDay(page, 2026, 1, 20);
+    await page.waitForTimeout(600);
+    expect(await seriousViolations(page)).toEqual([]);
+    await context.close();
+  });
+});
