@@ -29,7 +29,10 @@ function freePort() {
 }
 
 const port = await freePort();
-const server = await preview({ logLevel: 'silent', preview: { port, strictPort: true, host: '127.0.0.1' } });
+const server = await preview({
+  logLevel: 'silent',
+  preview: { port, strictPort: true, host: '127.0.0.1' },
+});
 const url = `http://127.0.0.1:${port}/`;
 const asRoot = process.getuid?.() === 0;
 
@@ -106,7 +109,9 @@ await page.evaluate(() => {
     const day = days[i % days.length];
     day.click();
     await until(() => day.getAttribute('aria-selected') === 'true');
-    const ok = [...document.querySelectorAll('[role="dialog"] button')].find((b) => b.textContent === 'OK');
+    const ok = [...document.querySelectorAll('[role="dialog"] button')].find(
+      (b) => b.textContent === 'OK',
+    );
     const header = document.querySelector('[data-ring="header"]');
     const before = header.textContent;
     t0 = performance.now();
@@ -138,7 +143,8 @@ const frames = await page.evaluate(async () => {
     count = 0;
     const percent = document.querySelector('[role="progressbar"]').getAttribute('aria-valuenow');
     await window.__benchPick(100 + i);
-    if (document.querySelector('[role="progressbar"]').getAttribute('aria-valuenow') !== percent) break;
+    if (document.querySelector('[role="progressbar"]').getAttribute('aria-valuenow') !== percent)
+      break;
   }
   await new Promise((resolve) => setTimeout(resolve, 700));
   observer.disconnect();
@@ -167,7 +173,11 @@ const rows = [
   ['Total Blocking Time', ms(lh.tbt), ''],
   ['Cumulative Layout Shift', lh.cls.toFixed(3), '≤ 0.02'],
   ['Speed Index', ms(lh.si), ''],
-  [`Tap on the field to dialog on screen (median of ${SAMPLES})`, `${median(taps).toFixed(1)} ms`, '≤ 100 ms'],
+  [
+    `Tap on the field to dialog on screen (median of ${SAMPLES})`,
+    `${median(taps).toFixed(1)} ms`,
+    '≤ 100 ms',
+  ],
   [`OK to the new texts on screen (median of ${SAMPLES})`, `${median(oks).toFixed(1)} ms`, ''],
   ['Frames drawn in one 500 ms ring move', frames, '≥ 28'],
   ['JS heap after 10 applied dates', `${(heap10 / 1e6).toFixed(2)} MB`, ''],
@@ -181,4 +191,11 @@ const table = [
 const machine = `${os.cpus().length} × ${os.cpus()[0]?.model ?? 'cpu'}, ${Math.round(os.totalmem() / 2 ** 30)} GiB, Node ${process.version}, Lighthouse median of ${RUNS}`;
 console.log(`${table}\n\nMachine: ${machine}`);
 mkdirSync('bench/out', { recursive: true });
-writeFileSync('bench/out/results.json', JSON.stringify({ machine, lighthouse: lighthouseRuns, taps, oks, frames, heap10, heap1000 }, null, 2));
+writeFileSync(
+  'bench/out/results.json',
+  JSON.stringify(
+    { machine, lighthouse: lighthouseRuns, taps, oks, frames, heap10, heap1000 },
+    null,
+    2,
+  ),
+);

@@ -21,7 +21,9 @@ const rows = [...files].filter(Boolean).map((url) => {
   const bytes = gz(readFileSync(join(dist, url.replace(/^\//, ''))));
   return { what: url, bytes };
 });
-const inlineStyles = [...html.matchAll(/<style\b[^>]*>([\s\S]*?)<\/style>/g)].map((m) => m[1]).join('');
+const inlineStyles = [...html.matchAll(/<style\b[^>]*>([\s\S]*?)<\/style>/g)]
+  .map((m) => m[1])
+  .join('');
 if (inlineStyles) rows.push({ what: 'styles inline in index.html', bytes: gz(inlineStyles) });
 
 const total = rows.reduce((sum, row) => sum + row.bytes, 0);

@@ -1,8 +1,11 @@
-import { readFile } from 'node:fs/promises';
+import { mkdtemp, readFile, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { createRequire } from 'node:module';
-import type { Browser, Page } from 'playwright-core';
+import { chromium, type Browser, type Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import {
+  chromiumPath,
   launchBrowser,
   lmpField,
   openApp,
@@ -114,6 +117,47 @@ describe('robustness', () => {
     expect(errors).toEqual([]);
     await context.close();
   }, 300_000);
+});
+
+describe('install', () => {
+  it("meets Chromium's installability criteria", async () => {
+    // A profile on disk: Chromium installs nothing from an incognito window.
+    const profile = await mkdtemp(join(tmpdir(), 'velmora-profile-'));
+    const context = await chromium.launchPersistentContext(profile, {
+      executablePath: chromiumPath(),
+      serviceWorkers: 'allow',
+    });
+    const page = await context.newPage();
+    await page.goto(server.url);
+    await page.evaluate(async () => {
+      await navigator.serviceWorker.ready;
+    });
+    const cdp = await context.newCDPSession(page);
+    const { installabilityErrors } = await cdp.send('Page.getInstallabilityErrors');
+    expect(installabilityErrors).toEqual([]);
+    const manifest = (await (
+      await page.request.get(`${server.url}manifest.webmanifest`)
+    ).json()) as {
+      name: string;
+      short_name: string;
+      theme_color: string;
+      display: string;
+      icons: { sizes: string; purpose: string }[];
+    };
+    expect([manifest.name, manifest.short_name, manifest.theme_color, manifest.display]).toEqual([
+      'Velmora',
+      'Velmora',
+      '#9c27b0',
+      'standalone',
+    ]);
+    expect(manifest.icons.map((icon) => `${icon.sizes} ${icon.purpose}`)).toEqual([
+      '192x192 any',
+      '512x512 any',
+      '512x512 maskable',
+    ]);
+    await context.close();
+    await rm(profile, { recursive: true, force: true });
+  });
 });
 
 describe('offline', () => {
