@@ -33,12 +33,14 @@ export class MyApp extends StatelessView {
  */
 export function runApp(view: View, container: HTMLElement): void {
   const root = <ViewHost view={view} />;
+  // Errors that a view recovers from are its own business: nothing is logged.
+  const options = { onCaughtError: () => undefined, onRecoverableError: () => undefined };
   if (container.hasChildNodes() && container.dataset.density === deviceDensity()) {
-    hydrateRoot(container, root);
+    hydrateRoot(container, root, options);
     return;
   }
   container.replaceChildren();
-  createRoot(container).render(root);
+  createRoot(container, options).render(root);
 }
 
 export function main(): void {

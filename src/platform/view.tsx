@@ -6,6 +6,7 @@
 import type { Theme } from '@mui/material/styles';
 import { useTheme } from '@mui/material/styles';
 import {
+  Component,
   createContext,
   useContext,
   useLayoutEffect,
@@ -117,6 +118,8 @@ const NavigatorContext = createContext<Navigator | undefined>(undefined);
 interface Route {
   readonly key: number;
   readonly node: ReactNode;
+  /** Ends the route with an error, for its opener to handle. */
+  readonly fail: (error: unknown) => void;
 }
 
 /** Holds the modal routes open over `children`, and gives views the navigator. */
@@ -126,16 +129,26 @@ export function NavigatorHost({ children }: { children: ReactNode }): ReactNode 
     let nextKey = 0;
     return {
       showModal<T>(build: ModalBuilder<T>): Promise<T | undefined> {
-        return new Promise<T | undefined>((resolve) => {
+        return new Promise<T | undefined>((resolve, reject) => {
           const key = nextKey++;
           let open = true;
-          const close = (result?: T): void => {
+          const end = (settle: () => void): void => {
             if (!open) return;
             open = false;
             setRoutes((all) => all.filter((route) => route.key !== key));
-            resolve(result);
+            settle();
           };
-          setRoutes((all) => [...all, { key, node: build(close) }]);
+          const close = (result?: T): void => {
+            end(() => {
+              resolve(result);
+            });
+          };
+          const fail = (error: unknown): void => {
+            end(() => {
+              reject(error instanceof Error ? error : new Error(String(error)));
+            });
+          };
+          setRoutes((all) => [...all, { key, node: build(close), fail }]);
         });
       },
     };
@@ -144,14 +157,29 @@ export function NavigatorHost({ children }: { children: ReactNode }): ReactNode 
     <NavigatorContext.Provider value={navigator}>
       {children}
       {routes.map((route) => (
-        <RouteSlot key={route.key}>{route.node}</RouteSlot>
+        <RouteBoundary key={route.key} onError={route.fail}>
+          {route.node}
+        </RouteBoundary>
       ))}
     </NavigatorContext.Provider>
   );
 }
 
-function RouteSlot({ children }: { children: ReactNode }): ReactNode {
-  return children;
+/** A route that fails while it draws closes, and its opener gets the error. */
+class RouteBoundary extends Component<{ onError: (error: unknown) => void; children: ReactNode }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: unknown): void {
+    this.props.onError(error);
+  }
+
+  override render(): ReactNode {
+    return this.state.failed ? null : this.props.children;
+  }
 }
 
 /** Where no frame gives a navigator yet: nothing can open over the root. */

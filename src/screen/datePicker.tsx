@@ -13,7 +13,17 @@ export interface DatePickerDialogProps extends DateWindow {
 }
 
 const loadDialog = () => import('./DatePickerDialog');
-const DatePickerDialog = lazy(loadDialog);
+
+/** The dialog's code, loaded on first use; after a failed load the next tap tries again. */
+function lazyDialog() {
+  return lazy(() =>
+    loadDialog().catch((error: unknown) => {
+      DatePickerDialog = lazyDialog();
+      throw error;
+    }),
+  );
+}
+let DatePickerDialog = lazyDialog();
 
 /** Fetches the dialog's code ahead of the first tap, when the page has nothing else to do. */
 export function prefetchDatePicker(): void {

@@ -45,10 +45,10 @@ export const TEXTS = {
 
 const CONTACT_COLORS = ['#6a1b9a', '#880e4f', '#ffffff'] as const;
 /**
- * White on peach is too faint to read for many eyes; a thin dark outline keeps
- * the white texts white and makes them readable.
+ * White on peach is too faint to read for many eyes; a thin dark halo keeps the
+ * white texts white and makes them readable.
  */
-const OUTLINE = '-1px -1px 0 #4e342e, 1px -1px 0 #4e342e, -1px 1px 0 #4e342e, 1px 1px 0 #4e342e';
+const OUTLINE = '0 0 1px #3e2723, 0 0 1px #3e2723, 0 0 1px #3e2723';
 const TEXT_COLOR = '#3e2723';
 
 /** A bold text style of the given size in Mali. */
