@@ -58,12 +58,19 @@ export type View = StatelessView | StatefulView;
 
 // --- screen size and safe area ---------------------------------------------
 
+/** Set on every resize: the insets are read from the style again only then. */
+let insetsStale = true;
+
 function subscribeToResize(onChange: () => void): () => void {
-  window.addEventListener('resize', onChange);
-  window.visualViewport?.addEventListener('resize', onChange);
+  const changed = (): void => {
+    insetsStale = true;
+    onChange();
+  };
+  window.addEventListener('resize', changed);
+  window.visualViewport?.addEventListener('resize', changed);
   return () => {
-    window.removeEventListener('resize', onChange);
-    window.visualViewport?.removeEventListener('resize', onChange);
+    window.removeEventListener('resize', changed);
+    window.visualViewport?.removeEventListener('resize', changed);
   };
 }
 
@@ -80,6 +87,8 @@ let insetProbe: HTMLElement | undefined;
 let lastInsets: Insets = NO_INSETS;
 /** The safe-area insets as the browser gives them to CSS. */
 function readInsets(): Insets {
+  if (!insetsStale) return lastInsets;
+  insetsStale = false;
   if (insetProbe === undefined) {
     insetProbe = document.createElement('div');
     insetProbe.setAttribute('aria-hidden', 'true');
@@ -148,7 +157,8 @@ export function NavigatorHost({ children }: { children: ReactNode }): ReactNode 
               reject(error instanceof Error ? error : new Error(String(error)));
             });
           };
-          setRoutes((all) => [...all, { key, node: build(close), fail }]);
+          const node = build(close);
+          setRoutes((all) => [...all, { key, node, fail }]);
         });
       },
     };
