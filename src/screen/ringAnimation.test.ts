@@ -1,34 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { FrameClock } from '../platform/frameClock';
+import { fakeFrames } from '../platform/fakeFrames';
 import { RingAnimation } from './ringAnimation';
-
-/** A frame clock the test advances by hand, one displayed frame at a time. */
-function fakeFrames() {
-  let time = 1000;
-  let next = 1;
-  const pending = new Map<number, (t: number) => void>();
-  const clock: FrameClock = {
-    now: () => time,
-    requestFrame: (callback) => {
-      pending.set(next, callback);
-      return next++;
-    },
-    cancelFrame: (handle) => {
-      pending.delete(handle);
-    },
-  };
-  /** Moves time on by `ms` in frames of `frameMs`, running each frame's callbacks. */
-  const advance = (ms: number, frameMs = 1000 / 60): void => {
-    const end = time + ms;
-    while (time < end) {
-      time = Math.min(end, time + frameMs);
-      const callbacks = [...pending.values()];
-      pending.clear();
-      for (const callback of callbacks) callback(time);
-    }
-  };
-  return { clock, advance, pendingFrames: () => pending.size };
-}
 
 function ring(fraction: number) {
   const frames = fakeFrames();
