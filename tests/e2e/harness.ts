@@ -103,7 +103,11 @@ export async function openApp(
   }
   if (options.now) await page.clock.setFixedTime(options.now);
   await page.goto(server.url);
-  await page.locator('[data-ring="header"]').waitFor({ state: 'attached' });
+  // The page arrives drawn; wait until the scripts have taken it over.
+  await page.waitForFunction(() => {
+    const input = document.querySelector('#root input');
+    return input !== null && Object.keys(input).some((key) => key.startsWith('__reactProps'));
+  });
   return { context, page, errors };
 }
 
