@@ -1,4 +1,4 @@
-import type { Browser } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import {
   dayCell,
@@ -29,7 +29,14 @@ afterAll(async () => {
 /** 14 March 2026, 09:30 in Bangkok. */
 const NOW = new Date('2026-03-14T09:30:00+07:00');
 
-async function yearsOffered(page: Parameters<typeof shownMonth>[0]): Promise<string[]> {
+/** How much of the circle the fill's arc covers now. */
+function drawnFraction(page: Page): Promise<number> {
+  return page
+    .locator('[data-ring="fill"]')
+    .evaluate((fill) => Number(fill.getAttribute('stroke-dasharray')?.split(' ')[0] ?? 0));
+}
+
+async function yearsOffered(page: Page): Promise<string[]> {
   const dialog = page.getByRole('dialog', { name: 'Select date' });
   await dialog.getByRole('button', { name: /switch to year view/ }).click();
   const years = await dialog.getByRole('radio').allInnerTexts();
@@ -98,12 +105,8 @@ describe('the calculator screen', () => {
         'You are about 53/280 days pregnant.\n7 week(s) 4 day(s)\n19 %',
     );
     expect([screen.color, screen.value]).toEqual(['#ef5350', '19']);
-    // The fill runs from empty to 0.19 of the circle in 500 ms.
-    await page.waitForTimeout(700);
-    const drawn = await page
-      .locator('[data-ring="fill"]')
-      .evaluate((fill) => Number(fill.getAttribute('stroke-dasharray')?.split(' ')[0]));
-    expect(drawn).toBeCloseTo(0.19, 5);
+    // The fill runs from empty to 0.19 of the circle, and stops there.
+    await expect.poll(() => drawnFraction(page)).toBeCloseTo(0.19, 5);
     // Read in order by assistive technology: header, ring, centre, footer.
     const snapshot = await page.locator('main').ariaSnapshot();
     expect(snapshot.indexOf('January 20, 2026')).toBeLessThan(snapshot.indexOf('progressbar'));
@@ -127,15 +130,12 @@ describe('the calculator screen', () => {
     dialog = await openDialog(page);
     await page.keyboard.press('Escape');
     await dialog.waitFor({ state: 'detached' });
-    await page.waitForTimeout(600);
+    await expect.poll(() => drawnFraction(page)).toBeCloseTo(0.15, 5);
     expect(await readScreen(page)).toEqual(applied);
 
     // The same day again: no refresh, so the fill is not emptied and refilled.
     await pickDay(page, 2026, 2, 1);
-    const fill = await page
-      .locator('[data-ring="fill"]')
-      .evaluate((element) => element.getAttribute('stroke-dasharray'));
-    expect(Number(fill?.split(' ')[0])).toBeCloseTo(0.15, 5);
+    expect(await drawnFraction(page)).toBeCloseTo(0.15, 5);
     expect(await readScreen(page)).toEqual(applied);
     await context.close();
   });

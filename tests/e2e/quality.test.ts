@@ -232,6 +232,12 @@ describe('accessibility', () => {
     await page.evaluate(() => document.fonts.ready);
     expect(await seriousViolations(page)).toEqual([]);
     await openDialog(page);
+    // Colours are judged once the dialog has faded in, not half-way.
+    await page.waitForFunction(() =>
+      [...document.querySelectorAll('.MuiDialog-container, .MuiBackdrop-root')].every(
+        (element) => getComputedStyle(element).opacity === '1',
+      ),
+    );
     expect(await seriousViolations(page)).toEqual([]);
     await page.keyboard.press('Escape');
     await pickDay(page, 2026, 1, 20);
