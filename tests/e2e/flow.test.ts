@@ -1,33 +1,26 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import {
   dayCell,
   lmpField,
-  launchBrowser,
   openApp,
   openDialog,
   pickDay,
   readScreen,
   showMonth,
   shownMonth,
-  startAppServer,
-  type AppServer,
+  setUpTestBed,
 } from './harness';
 
-let browser: Browser;
-let server: AppServer;
-
-beforeAll(async () => {
-  [browser, server] = await Promise.all([launchBrowser(), startAppServer()]);
-});
-
-afterAll(async () => {
-  await browser.close();
-  await server.close();
-});
+const bed = setUpTestBed();
 
 /** 14 March 2026, 09:30 in Bangkok. */
 const NOW = new Date('2026-03-14T09:30:00+07:00');
+
+/** The years from `first` to `last`, as the year view lists them. */
+function yearRange(first: number, last: number): string[] {
+  return Array.from({ length: last - first + 1 }, (_, i) => String(first + i));
+}
 
 /** How much of the circle the fill's arc covers now. */
 function drawnFraction(page: Page): Promise<number> {
@@ -46,7 +39,7 @@ async function yearsOffered(page: Page): Promise<string[]> {
 
 describe('the calculator screen', () => {
   it('starts empty: no texts, the whole track and no fill', async () => {
-    const { page, context, errors } = await openApp(browser, server, { now: NOW });
+    const { page, context, errors } = await openApp(bed.browser, bed.server, { now: NOW });
     expect(await readScreen(page)).toEqual({
       header: '',
       center: '',
@@ -62,23 +55,11 @@ describe('the calculator screen', () => {
   });
 
   it('on first use opens on the day of creation in a ten-year window, and OK applies it', async () => {
-    const { page, context } = await openApp(browser, server, { now: NOW });
+    const { page, context } = await openApp(bed.browser, bed.server, { now: NOW });
     const dialog = await openDialog(page);
     expect(await shownMonth(page)).toBe('March 2026');
     await expect(dialog.getByRole('gridcell', { selected: true }).innerText()).resolves.toBe('14');
-    expect(await yearsOffered(page)).toEqual([
-      '2021',
-      '2022',
-      '2023',
-      '2024',
-      '2025',
-      '2026',
-      '2027',
-      '2028',
-      '2029',
-      '2030',
-      '2031',
-    ]);
+    expect(await yearsOffered(page)).toEqual(yearRange(2021, 2031));
     await dialog.getByRole('button', { name: 'OK' }).click();
     await dialog.waitFor({ state: 'detached' });
     expect(await readScreen(page)).toEqual({
@@ -93,7 +74,7 @@ describe('the calculator screen', () => {
   });
 
   it('shows every line, the colour and the value for a day some weeks back', async () => {
-    const { page, context, errors } = await openApp(browser, server, { now: NOW });
+    const { page, context, errors } = await openApp(bed.browser, bed.server, { now: NOW });
     await pickDay(page, 2026, 1, 20);
     const screen = await readScreen(page);
     expect(screen.header).toBe('20 มกราคม 2569\nJanuary 20, 2026');
@@ -117,7 +98,7 @@ describe('the calculator screen', () => {
   });
 
   it('changes nothing when the dialog is cancelled or the applied day is picked again', async () => {
-    const { page, context } = await openApp(browser, server, { now: NOW });
+    const { page, context } = await openApp(bed.browser, bed.server, { now: NOW });
     let dialog = await openDialog(page);
     await dialog.getByRole('button', { name: 'Cancel' }).click();
     await dialog.waitFor({ state: 'detached' });
@@ -141,22 +122,10 @@ describe('the calculator screen', () => {
   });
 
   it('moves the window with the last applied date, never the clock', async () => {
-    const { page, context } = await openApp(browser, server, { now: NOW });
+    const { page, context } = await openApp(bed.browser, bed.server, { now: NOW });
     await pickDay(page, 2021, 1, 1);
     await openDialog(page);
-    expect(await yearsOffered(page)).toEqual([
-      '2016',
-      '2017',
-      '2018',
-      '2019',
-      '2020',
-      '2021',
-      '2022',
-      '2023',
-      '2024',
-      '2025',
-      '2026',
-    ]);
+    expect(await yearsOffered(page)).toEqual(yearRange(2016, 2026));
     // 1 January 2026 is the last day offered, so today is not.
     await showMonth(page, 2026, 1);
     expect(await (await dayCell(page, 2026, 1, 1)).isDisabled()).toBe(false);
@@ -164,24 +133,12 @@ describe('the calculator screen', () => {
     await (await dayCell(page, 2026, 1, 1)).click();
     await page.getByRole('button', { name: 'OK' }).click();
     await openDialog(page);
-    expect(await yearsOffered(page)).toEqual([
-      '2021',
-      '2022',
-      '2023',
-      '2024',
-      '2025',
-      '2026',
-      '2027',
-      '2028',
-      '2029',
-      '2030',
-      '2031',
-    ]);
+    expect(await yearsOffered(page)).toEqual(yearRange(2021, 2031));
     await context.close();
   });
 
   it('ends the window on 1 January of the last year', async () => {
-    const { page, context } = await openApp(browser, server, { now: NOW });
+    const { page, context } = await openApp(bed.browser, bed.server, { now: NOW });
     await openDialog(page);
     await showMonth(page, 2031, 1);
     expect(await (await dayCell(page, 2031, 1, 1)).isDisabled()).toBe(false);
@@ -193,7 +150,7 @@ describe('the calculator screen', () => {
   });
 
   it('applies a future day with its dates and no progress', async () => {
-    const { page, context } = await openApp(browser, server, { now: NOW });
+    const { page, context } = await openApp(bed.browser, bed.server, { now: NOW });
     await pickDay(page, 2026, 1, 20);
     await pickDay(page, 2026, 5, 1);
     const screen = await readScreen(page);
@@ -211,7 +168,7 @@ describe('the calculator screen', () => {
 
   it('counts elapsed time across a daylight-saving change in New York', async () => {
     // 8 March 2026 began 23.5 hours before this moment: less than one day.
-    const { page, context } = await openApp(browser, server, {
+    const { page, context } = await openApp(bed.browser, bed.server, {
       timezoneId: 'America/New_York',
       now: new Date('2026-03-09T00:30:00-04:00'),
     });
@@ -223,7 +180,7 @@ describe('the calculator screen', () => {
   });
 
   it('opens the dialog from the keyboard', async () => {
-    const { page, context } = await openApp(browser, server, { now: NOW });
+    const { page, context } = await openApp(bed.browser, bed.server, { now: NOW });
     await lmpField(page).focus();
     await page.keyboard.press('Enter');
     const dialog = page.getByRole('dialog', { name: 'Select date' });
@@ -244,7 +201,10 @@ describe('the layout', () => {
   ])(
     'at $width x $height: ring of 0.9 W centred on the column, background H high',
     async (size) => {
-      const { page, context } = await openApp(browser, server, { now: NOW, viewport: size });
+      const { page, context } = await openApp(bed.browser, bed.server, {
+        now: NOW,
+        viewport: size,
+      });
       const box = async (selector: string) => {
         const found = await page.locator(selector).first().boundingBox();
         if (!found) throw new Error(`no box for ${selector}`);

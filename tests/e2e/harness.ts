@@ -2,7 +2,8 @@ import { existsSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { preview, type PreviewServer } from 'vite';
-import { expect } from 'vitest';
+import { afterAll, beforeAll, expect } from 'vitest';
+import { ENGLISH_MONTHS } from '../../src/calculator/tables';
 
 /** Debian's Chromium, or the one CHROME_PATH names. */
 export function chromiumPath(): string {
@@ -51,6 +52,24 @@ export async function startAppServer(): Promise<AppServer> {
     url: `http://127.0.0.1:${port}/`,
     close: () => server.close(),
   };
+}
+
+export interface TestBed {
+  browser: Browser;
+  server: AppServer;
+}
+
+/** One browser and one server of the production build for a test file. */
+export function setUpTestBed(): TestBed {
+  const bed = {} as TestBed;
+  beforeAll(async () => {
+    [bed.browser, bed.server] = await Promise.all([launchBrowser(), startAppServer()]);
+  });
+  afterAll(async () => {
+    await bed.browser.close();
+    await bed.server.close();
+  });
+  return bed;
 }
 
 export interface OpenOptions {
@@ -111,20 +130,7 @@ export async function openApp(
   return { context, page, errors };
 }
 
-const MONTHS = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
+const MONTHS = ENGLISH_MONTHS.slice(1);
 
 export function lmpField(page: Page) {
   return page.getByRole('textbox', { name: 'วันแรกของประจำเดือนครั้งสุดท้าย' });

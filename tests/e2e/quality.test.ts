@@ -2,39 +2,27 @@ import { mkdtemp, readFile, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { createRequire } from 'node:module';
-import { chromium, type Browser, type Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { chromium, type Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import {
   chromiumPath,
-  launchBrowser,
   lmpField,
   openApp,
   openDialog,
   pickDay,
   readScreen,
-  startAppServer,
-  type AppServer,
+  setUpTestBed,
 } from './harness';
 
-let browser: Browser;
-let server: AppServer;
-
-beforeAll(async () => {
-  [browser, server] = await Promise.all([launchBrowser(), startAppServer()]);
-});
-
-afterAll(async () => {
-  await browser.close();
-  await server.close();
-});
+const bed = setUpTestBed();
 
 const NOW = new Date('2026-03-14T09:30:00+07:00');
 
 describe('the first screen', () => {
   it('is in the page before any script runs', async () => {
-    const context = await browser.newContext({ javaScriptEnabled: false });
+    const context = await bed.browser.newContext({ javaScriptEnabled: false });
     const page = await context.newPage();
-    await page.goto(server.url);
+    await page.goto(bed.server.url);
     await expect(page.locator('h1').innerText()).resolves.toBe('คาดคะเนวันกำหนดคลอด');
     expect(await lmpField(page).count()).toBe(1);
     expect(await page.getByRole('progressbar').count()).toBe(1);
@@ -44,7 +32,7 @@ describe('the first screen', () => {
   });
 
   it('is taken over by the scripts with next to no layout shift, Mali arriving included', async () => {
-    const { page, context, errors } = await openApp(browser, server, { now: NOW });
+    const { page, context, errors } = await openApp(bed.browser, bed.server, { now: NOW });
     await page.evaluate(() => document.fonts.ready);
     await page.waitForFunction(() => document.fonts.check('700 16px "Mali 700"'));
     const shift = await page.evaluate(
@@ -71,7 +59,7 @@ describe('the first screen', () => {
 
 describe('robustness', () => {
   it('opens one dialog on a quick double tap', async () => {
-    const { page, context } = await openApp(browser, server, { now: NOW });
+    const { page, context } = await openApp(bed.browser, bed.server, { now: NOW });
     await lmpField(page).dblclick();
     await page.getByRole('dialog', { name: 'Select date' }).getByRole('grid').waitFor();
     expect(await page.getByRole('dialog').count()).toBe(1);
@@ -79,7 +67,7 @@ describe('robustness', () => {
   });
 
   it('still answers after 1,000 dates applied in a row, showing the last', async () => {
-    const { page, context, errors } = await openApp(browser, server, { now: NOW });
+    const { page, context, errors } = await openApp(bed.browser, bed.server, { now: NOW });
     // Driven from inside the page, as fast as the dialog opens and closes.
     const last = await page.evaluate(async () => {
       const until = async (test: () => Element | null | undefined): Promise<Element> => {
@@ -128,7 +116,7 @@ describe('install', () => {
       serviceWorkers: 'allow',
     });
     const page = await context.newPage();
-    await page.goto(server.url);
+    await page.goto(bed.server.url);
     await page.evaluate(async () => {
       await navigator.serviceWorker.ready;
     });
@@ -136,7 +124,7 @@ describe('install', () => {
     const { installabilityErrors } = await cdp.send('Page.getInstallabilityErrors');
     expect(installabilityErrors).toEqual([]);
     const manifest = (await (
-      await page.request.get(`${server.url}manifest.webmanifest`)
+      await page.request.get(`${bed.server.url}manifest.webmanifest`)
     ).json()) as {
       name: string;
       short_name: string;
@@ -162,7 +150,10 @@ describe('install', () => {
 
 describe('offline', () => {
   it('reloads and works with no network after one visit', async () => {
-    const { page, context } = await openApp(browser, server, { now: NOW, serviceWorkers: 'allow' });
+    const { page, context } = await openApp(bed.browser, bed.server, {
+      now: NOW,
+      serviceWorkers: 'allow',
+    });
     await page.evaluate(async () => {
       await navigator.serviceWorker.ready;
     });
@@ -187,7 +178,7 @@ describe('offline', () => {
 
 describe('safety', () => {
   it('asks nothing of any other origin and is served with the policy', async () => {
-    const { page, context } = await openApp(browser, server, { now: NOW });
+    const { page, context } = await openApp(bed.browser, bed.server, { now: NOW });
     const origins = new Set<string>();
     page.on('request', (request) => origins.add(new URL(request.url()).origin));
     const response = await page.reload();
@@ -196,7 +187,7 @@ describe('safety', () => {
     expect(policy).not.toContain("unsafe-inline'; script");
     await page.evaluate(() => document.fonts.ready);
     await pickDay(page, 2026, 1, 20);
-    expect([...origins]).toEqual([new URL(server.url).origin]);
+    expect([...origins]).toEqual([new URL(bed.server.url).origin]);
     await context.close();
   });
 });
@@ -228,7 +219,7 @@ describe('accessibility', () => {
   }
 
   it('has no serious violation before a pick, with the dialog open, or after', async () => {
-    const { page, context } = await openApp(browser, server, { now: NOW });
+    const { page, context } = await openApp(bed.browser, bed.server, { now: NOW });
     await page.evaluate(() => document.fonts.ready);
     expect(await seriousViolations(page)).toEqual([]);
     await openDialog(page);

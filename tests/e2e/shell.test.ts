@@ -1,25 +1,8 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import {
-  launchBrowser,
-  openApp,
-  openDialog,
-  shownMonth,
-  startAppServer,
-  type AppServer,
-} from './harness';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { openApp, openDialog, shownMonth, setUpTestBed } from './harness';
 
-let browser: Browser;
-let server: AppServer;
-
-beforeAll(async () => {
-  [browser, server] = await Promise.all([launchBrowser(), startAppServer()]);
-});
-
-afterAll(async () => {
-  await browser.close();
-  await server.close();
-});
+const bed = setUpTestBed();
 
 /** The typefaces Chromium actually drew the element's text with. */
 async function fontsDrawn(page: Page, selector: string): Promise<string[]> {
@@ -33,7 +16,7 @@ async function fontsDrawn(page: Page, selector: string): Promise<string[]> {
 
 describe('the page and the frame', () => {
   it('has the title, theme colour and language', async () => {
-    const { page, context } = await openApp(browser, server);
+    const { page, context } = await openApp(bed.browser, bed.server);
     expect(await page.title()).toBe('Velmora');
     expect(await page.locator('meta[name="theme-color"]').getAttribute('content')).toBe('#9c27b0');
     expect(await page.evaluate(() => [document.documentElement.lang, document.dir])).toEqual([
@@ -44,7 +27,7 @@ describe('the page and the frame', () => {
   });
 
   it('draws the texts in Mali once the fonts have arrived, Thai included', async () => {
-    const { page, context, errors } = await openApp(browser, server);
+    const { page, context, errors } = await openApp(bed.browser, bed.server);
     await page.evaluate(() => document.fonts.ready);
     await page.waitForFunction(() => document.fonts.check('700 18px "Mali 700"', 'คาด'));
     expect(await fontsDrawn(page, 'h1')).toEqual(['Mali (web)']);
@@ -56,7 +39,7 @@ describe('the page and the frame', () => {
   });
 
   it('starts in the default typeface, with no message, when no font can be had', async () => {
-    const { page, context, errors } = await openApp(browser, server, { blockFonts: true });
+    const { page, context, errors } = await openApp(bed.browser, bed.server, { blockFonts: true });
     await page.evaluate(() => document.fonts.ready);
     const drawn = await fontsDrawn(page, 'main p');
     expect(drawn.length).toBeGreaterThan(0);
@@ -72,7 +55,7 @@ describe('the page and the frame', () => {
   });
 
   it('keeps the dialog and the toolkit in US English on a Thai device', async () => {
-    const { page, context } = await openApp(browser, server, {
+    const { page, context } = await openApp(bed.browser, bed.server, {
       locale: 'th-TH',
       now: new Date('2026-12-19T10:00:00+07:00'),
     });
@@ -93,8 +76,8 @@ describe('the page and the frame', () => {
         title: getComputedStyle(document.querySelector('h1') as Element).color,
         body: getComputedStyle(document.querySelector('main') as Element).color,
       }));
-    const light = await openApp(browser, server);
-    const dark = await openApp(browser, server);
+    const light = await openApp(bed.browser, bed.server);
+    const dark = await openApp(bed.browser, bed.server);
     await dark.page.emulateMedia({ colorScheme: 'dark', contrast: 'more' });
     expect(await colours(dark.page)).toEqual(await colours(light.page));
     await Promise.all([light.context.close(), dark.context.close()]);
