@@ -43,23 +43,36 @@ export const TEXTS = {
   motto: 'ล้วนแล้วแต่เป็นผู้เดินทาง พบพานใยต้องรู้จัก',
 } as const;
 
-const CONTACT_COLORS = ['#6a1b9a', '#880e4f', '#ffffff'] as const;
 /**
  * White on peach is too faint to read for many eyes; a thin dark halo keeps the
  * white texts white and makes them readable.
  */
-const OUTLINE = '0 0 1px #3e2723, 0 0 1px #3e2723, 0 0 1px #3e2723';
+const WHITE_TEXT: CSSProperties = {
+  color: '#ffffff',
+  textShadow: '0 0 1px #3e2723, 0 0 1px #3e2723, 0 0 1px #3e2723',
+};
+/** The three pieces of the contact address: two colours of their own, then white. */
+const CONTACT_STYLES: readonly CSSProperties[] = [
+  { color: '#6a1b9a' },
+  { color: '#880e4f' },
+  WHITE_TEXT,
+];
 const TEXT_COLOR = '#3e2723';
 
-/** A bold text style of the given size in Mali. */
-function bold(size: number, extra: CSSProperties = {}): CSSProperties {
-  return {
-    ...fontLoader().mali({ fontFamily: DEFAULT_FONT_FAMILY, fontWeight: 700 }),
+/**
+ * The screen's bold text styles in Mali 700. The loader is asked once a build,
+ * which also retries the variant there if it failed before.
+ */
+function boldStyles(): (size: number, extra?: CSSProperties) => CSSProperties {
+  const { fontFamily } = fontLoader().mali({ fontFamily: DEFAULT_FONT_FAMILY, fontWeight: 700 });
+  return (size, extra = {}) => ({
+    fontFamily,
+    fontWeight: 700,
     fontSize: size,
     lineHeight: 1.4,
     color: TEXT_COLOR,
     ...extra,
-  };
+  });
 }
 
 _EDCState.prototype._selectDate = function (this: _EDCState, context: BuildContext) {
@@ -69,6 +82,7 @@ _EDCState.prototype._selectDate = function (this: _EDCState, context: BuildConte
 _EDCState.prototype.build = function (this: _EDCState, context: BuildContext): ReactNode {
   const { height: H } = context.screenSize;
   const inset = context.safeArea;
+  const bold = boldStyles();
   // 0.9 W, worked out by CSS so that the page drawn at build time has it right for any phone.
   const ringSize = `${RING_SIZE_OF_WIDTH * 100}vw`;
   const onTap = (): void => {
@@ -158,19 +172,13 @@ _EDCState.prototype.build = function (this: _EDCState, context: BuildContext): R
             />
             <span>
               {settings.contactAddress.map((piece, i) => (
-                <span
-                  key={i}
-                  style={{
-                    color: CONTACT_COLORS[i],
-                    textShadow: CONTACT_COLORS[i] === '#ffffff' ? OUTLINE : undefined,
-                  }}
-                >
+                <span key={i} style={CONTACT_STYLES[i]}>
                   {piece}
                 </span>
               ))}
             </span>
           </p>
-          <p style={bold(8, { margin: 0, color: '#ffffff', textShadow: OUTLINE })}>{TEXTS.motto}</p>
+          <p style={bold(8, { margin: 0, ...WHITE_TEXT })}>{TEXTS.motto}</p>
         </footer>
         <div aria-hidden="true" style={{ height: END_SPACE, flexShrink: 0 }} />
       </main>
