@@ -11,7 +11,10 @@ vi.mock('@capacitor-community/admob', () => ({
   BannerAdSize: { BANNER: 'BANNER' },
 }));
 
-type WithCapacitor = { Capacitor?: { isNativePlatform: () => boolean } };
+type WithCapacitor = {
+  Capacitor?: { isNativePlatform: () => boolean; getPlatform: () => string };
+};
+const onAndroid = { isNativePlatform: () => true, getPlatform: () => 'android' };
 
 beforeEach(() => {
   document.body.innerHTML = '<div id="root"></div>';
@@ -34,12 +37,18 @@ async function startApp(): Promise<void> {
 
 describe('main', () => {
   it('sends the start request once on the phones and draws without waiting for it', async () => {
-    (globalThis as WithCapacitor).Capacitor = { isNativePlatform: () => true };
-    admob.initialize.mockReturnValue(new Promise(() => undefined)); // never answers
+    (globalThis as WithCapacitor).Capacitor = onAndroid;
+    let answer = (): void => undefined;
+    admob.initialize.mockReturnValue(new Promise<void>((resolve) => (answer = resolve)));
     await startApp();
     expect(admob.initialize).toHaveBeenCalledTimes(1);
     expect(screen.getByRole('heading', { name: 'คาดคะเนวันกำหนดคลอด' })).toBeDefined();
-    // The banner is made once and shown in its place.
+    // The plugin lays its banner out in what its start makes, so the banner follows the start.
+    expect(admob.showBanner).not.toHaveBeenCalled();
+    await act(async () => {
+      answer();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
     expect(admob.showBanner).toHaveBeenCalledTimes(1);
   });
 
@@ -53,7 +62,7 @@ describe('main', () => {
     },
     { label: 'rejects', setUp: () => admob.initialize.mockRejectedValue(new Error('unreachable')) },
   ])('runs the app, showing nothing of it, when the ad service $label', async ({ setUp }) => {
-    (globalThis as WithCapacitor).Capacitor = { isNativePlatform: () => true };
+    (globalThis as WithCapacitor).Capacitor = onAndroid;
     setUp();
     admob.showBanner.mockRejectedValue(new Error('no ad'));
     const consoleError = vi.spyOn(console, 'error');

@@ -1,10 +1,9 @@
 import type { ReactNode } from 'react';
 import { createRoot, hydrateRoot } from 'react-dom/client';
 import { EDC } from './calculator';
-import { adService } from './platform/ads';
 import { AppFrame, EN_US } from './platform/frame';
 import { deviceDensity } from './platform/platform';
-import { fontLoader, readyPlatform } from './platform/services';
+import { adService, fontLoader, readyPlatform } from './platform/services';
 import { settings } from './platform/settings';
 import { StatelessView, ViewHost, type View } from './platform/view';
 import { prefetchDatePicker } from './screen/datePicker';

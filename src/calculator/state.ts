@@ -1,4 +1,4 @@
-import { BannerAd } from '../platform/ads';
+import { BannerAd, bannerAdUnitIdFor, nativePlatform } from '../platform/ads';
 import { deviceClock, type Clock } from '../platform/clock';
 import type { LocalDateTime } from '../platform/localDateTime';
 import { settings } from '../platform/settings';
@@ -37,7 +37,7 @@ export class _EDCState extends State {
   readonly _thaiMonths = THAI_MONTHS;
   readonly _englishMonths = ENGLISH_MONTHS;
   readonly _daysInMonth = DAYS_IN_MONTH;
-  readonly _banner = new BannerAd(settings.bannerAdUnitId);
+  readonly _banner = new BannerAd(bannerAdUnitIdFor(nativePlatform(), settings));
 
   readonly #clock: Clock;
 

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { useEffect } from 'react';
-import { adService, type BannerAd } from './ads';
+import type { BannerAd } from './ads';
+import { adService } from './services';
 
 /**
  * The place of the banner. The ad service draws the ad itself (a native view on

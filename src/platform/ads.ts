@@ -64,40 +64,26 @@ export const noAdService: AdService = {
 
 interface CapacitorGlobal {
   isNativePlatform?: () => boolean;
+  getPlatform?: () => string;
 }
 
-/** True inside the Android or iOS app, whose runtime defines `Capacitor` before the page runs. */
-export function isNativePlatform(): boolean {
+export type NativePlatform = 'android' | 'ios';
+
+/**
+ * The phone the app runs on, or undefined on the web. The Android and iOS apps'
+ * runtime defines `Capacitor` before the page's scripts run.
+ */
+export function nativePlatform(): NativePlatform | undefined {
   const capacitor = (globalThis as { Capacitor?: CapacitorGlobal }).Capacitor;
-  return capacitor?.isNativePlatform?.() === true;
+  if (capacitor?.isNativePlatform?.() !== true) return undefined;
+  const platform = capacitor.getPlatform?.();
+  return platform === 'android' || platform === 'ios' ? platform : undefined;
 }
 
-/** AdMob, loaded on first use so that the web build carries none of it. */
-const admobService: RawAdService = {
-  start: () =>
-    // AdMob reads the app's own AdMob identifier from the native project; the
-    // application identifier is the native app's identifier (capacitor.config.ts).
-    import('@capacitor-community/admob').then(({ AdMob }) => AdMob.initialize()),
-  showBanner: (banner) =>
-    import('@capacitor-community/admob').then(({ AdMob, BannerAdPosition, BannerAdSize }) =>
-      AdMob.showBanner({
-        adId: banner.adUnitId,
-        adSize: BannerAdSize.BANNER,
-        position: BannerAdPosition.BOTTOM_CENTER,
-        margin: 0,
-      }),
-    ),
-};
-
-let current: AdService = noAdService;
-
-/** Picks the ad service for this platform; `main` calls it once at start-up. */
-export function readyAdService(service?: RawAdService): AdService {
-  current = quietAdService(service ?? (isNativePlatform() ? admobService : noAdService));
-  return current;
-}
-
-/** The ad service picked at start-up (none until then). */
-export function adService(): AdService {
-  return current;
+/** The banner's ad unit on this platform: the iOS app has units of its own. */
+export function bannerAdUnitIdFor(
+  platform: NativePlatform | undefined,
+  units: { readonly bannerAdUnitId: string; readonly iosBannerAdUnitId: string },
+): string {
+  return platform === 'ios' ? units.iosBannerAdUnitId : units.bannerAdUnitId;
 }

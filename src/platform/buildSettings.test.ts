@@ -2,14 +2,20 @@
 import { execFile } from 'node:child_process';
 import { promisify } from 'node:util';
 import { describe, expect, it } from 'vitest';
-import { readSettings, SettingError } from './buildSettings';
+import { readNativeSettings, readSettings, SettingError } from './buildSettings';
 
 describe('build settings', () => {
   it('default to the test identifiers and a sample address', () => {
     expect(readSettings({})).toEqual({
       applicationId: 'app.velmora.edc',
       bannerAdUnitId: 'ca-app-pub-3940256099942544/6300978111',
+      iosBannerAdUnitId: 'ca-app-pub-3940256099942544/2934735716',
       contactAddress: ['hello', '.velmora', '@example.com'],
+    });
+    expect(readNativeSettings({})).toEqual({
+      applicationId: 'app.velmora.edc',
+      androidAdmobAppId: 'ca-app-pub-3940256099942544~3347511713',
+      iosAdmobAppId: 'ca-app-pub-3940256099942544~1458002511',
     });
   });
 
@@ -19,9 +25,23 @@ describe('build settings', () => {
     { name: 'VELMORA_BANNER_AD_UNIT_ID', value: 'ca-app-pub-123/456', form: '16 digits' },
     { name: 'VELMORA_CONTACT_1', value: 'a b', form: 'no spaces' },
     { name: 'VELMORA_CONTACT_3', value: 'example.com', form: 'at-sign' },
+    {
+      name: 'VELMORA_BANNER_AD_UNIT_ID_IOS',
+      value: 'ca-app-pub-1234567890123456~1234567890',
+      form: 'slash',
+    },
   ])('refuse $name=$value, naming the setting and its form', ({ name, value, form }) => {
     expect(() => readSettings({ [name]: value })).toThrow(SettingError);
     expect(() => readSettings({ [name]: value })).toThrow(new RegExp(`${name}.*${form}`));
+  });
+
+  it.each([
+    { name: 'VELMORA_APP_ID', value: 'app.Velmora' },
+    // An ad unit where the app's identifier belongs: the tilde tells them apart.
+    { name: 'VELMORA_ADMOB_APP_ID_ANDROID', value: 'ca-app-pub-1234567890123456/1234567890' },
+    { name: 'VELMORA_ADMOB_APP_ID_IOS', value: 'ca-app-pub-123~456' },
+  ])('refuse the phone projects $name=$value', ({ name, value }) => {
+    expect(() => readNativeSettings({ [name]: value })).toThrow(new RegExp(`${name}.*must be`));
   });
 
   it('take well-formed values', () => {

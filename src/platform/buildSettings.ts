@@ -7,8 +7,10 @@
 export interface Settings {
   /** Reverse-domain identifier of the app; sent to the ad service at start-up. */
   readonly applicationId: string;
-  /** AdMob ad-unit identifier of the banner. */
+  /** AdMob ad-unit identifier of the banner (the Android app's, and the one the web names). */
   readonly bannerAdUnitId: string;
+  /** The banner's unit in the iOS app: AdMob keeps the iOS app apart, with units of its own. */
+  readonly iosBannerAdUnitId: string;
   /** The contact address in three pieces: two for the part before the at-sign, then "@domain". */
   readonly contactAddress: readonly [string, string, string];
 }
@@ -34,10 +36,24 @@ export const SETTING_FORMS = {
     pattern: /^ca-app-pub-\d{16}\/\d{10}$/,
     form: 'an AdMob ad-unit identifier: ca-app-pub- then 16 digits, a slash and 10 digits',
   },
-  admobAppId: {
-    name: 'VELMORA_ADMOB_APP_ID',
-    // AdMob's public test app (Android); iOS's is ca-app-pub-3940256099942544~1458002511.
+  iosBannerAdUnitId: {
+    name: 'VELMORA_BANNER_AD_UNIT_ID_IOS',
+    // AdMob's public test banner unit for iOS.
+    fallback: 'ca-app-pub-3940256099942544/2934735716',
+    pattern: /^ca-app-pub-\d{16}\/\d{10}$/,
+    form: 'an AdMob ad-unit identifier: ca-app-pub- then 16 digits, a slash and 10 digits',
+  },
+  androidAdmobAppId: {
+    name: 'VELMORA_ADMOB_APP_ID_ANDROID',
+    // AdMob's public test app for Android.
     fallback: 'ca-app-pub-3940256099942544~3347511713',
+    pattern: /^ca-app-pub-\d{16}~\d{10}$/,
+    form: 'an AdMob app identifier: ca-app-pub- then 16 digits, a tilde and 10 digits',
+  },
+  iosAdmobAppId: {
+    name: 'VELMORA_ADMOB_APP_ID_IOS',
+    // AdMob's public test app for iOS.
+    fallback: 'ca-app-pub-3940256099942544~1458002511',
     pattern: /^ca-app-pub-\d{16}~\d{10}$/,
     form: 'an AdMob app identifier: ca-app-pub- then 16 digits, a tilde and 10 digits',
   },
@@ -85,10 +101,29 @@ export function readSettings(env: Environment): Settings {
   return {
     applicationId: readSetting(f.applicationId, env),
     bannerAdUnitId: readSetting(f.bannerAdUnitId, env),
+    iosBannerAdUnitId: readSetting(f.iosBannerAdUnitId, env),
     contactAddress: [
       readSetting(f.contact1, env),
       readSetting(f.contact2, env),
       readSetting(f.contact3, env),
     ],
+  };
+}
+
+/** What the phone projects carry: none of it is in the web build. */
+export interface NativeSettings {
+  /** The Android application id and the iOS bundle identifier. */
+  readonly applicationId: string;
+  /** AdMob's identifiers of the two apps, which its SDK reads from the native projects. */
+  readonly androidAdmobAppId: string;
+  readonly iosAdmobAppId: string;
+}
+
+export function readNativeSettings(env: Environment): NativeSettings {
+  const f = SETTING_FORMS;
+  return {
+    applicationId: readSetting(f.applicationId, env),
+    androidAdmobAppId: readSetting(f.androidAdmobAppId, env),
+    iosAdmobAppId: readSetting(f.iosAdmobAppId, env),
   };
 }

@@ -1,5 +1,12 @@
 /** The platform services, readied once by `main` before anything runs. */
-import { readyAdService } from './ads';
+import { admobAdService, loadAdMob } from './admob';
+import {
+  nativePlatform,
+  noAdService,
+  quietAdService,
+  type AdService,
+  type RawAdService,
+} from './ads';
 import { WebFontLoader } from './fonts';
 import { maliFiles } from './maliFiles';
 
@@ -15,6 +22,20 @@ function browserFontApi() {
       document.fonts.add(face);
     },
   };
+}
+
+let ads: AdService = noAdService;
+
+/** Picks the ad service for this platform: AdMob on the phones, none on the web. */
+export function readyAdService(service?: RawAdService): AdService {
+  const platformService = nativePlatform() === undefined ? noAdService : admobAdService(loadAdMob);
+  ads = quietAdService(service ?? platformService);
+  return ads;
+}
+
+/** The ad service picked at start-up (none until then). */
+export function adService(): AdService {
+  return ads;
 }
 
 let loader: WebFontLoader | undefined;
