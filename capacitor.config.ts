@@ -1,12 +1,20 @@
 import type { CapacitorConfig } from '@capacitor/cli';
+import { NATIVE_OUT_DIR } from './config/native.ts';
 import { readSettings } from './src/platform/buildSettings.ts';
 
-// The phone apps are the web build in a Capacitor shell; their identifier is the
-// application identifier that the ad service's start request carries.
+// The phone apps are the phone build of the page in a Capacitor shell. Their
+// identifier is the application identifier that the ad service's start request
+// stands for: AdMob knows the app by it.
 const config: CapacitorConfig = {
   appId: readSettings(process.env).applicationId,
   appName: 'Velmora',
-  webDir: 'dist',
+  webDir: NATIVE_OUT_DIR,
+  // The screen's peach behind the page while it loads.
+  backgroundColor: '#f5ceb8',
+  android: {
+    // Android 15 draws apps under the system bars: keep the page and the banner clear of them.
+    adjustMarginsForEdgeToEdge: 'auto',
+  },
 };
 
 export default config;

@@ -1,6 +1,7 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { NATIVE_OUT_DIR } from './config/native.ts';
 import { prerender } from './config/prerender.ts';
 import { META_CSP, SECURITY_HEADERS } from './config/securityHeaders.ts';
 import { readSettings, SettingError } from './src/platform/buildSettings.ts';
@@ -36,55 +37,63 @@ function contentSecurityPolicyMeta(): Plugin {
 const THEME_COLOR = '#9c27b0';
 const BACKGROUND_COLOR = '#f5ceb8';
 
-export default defineConfig(() => {
+export default defineConfig(({ mode }) => {
   const settings = readSettings(process.env);
   const define = { __VELMORA_SETTINGS__: JSON.stringify(settings) };
+  // The phone apps ship their files inside the app: a service worker would only
+  // serve the last version's files after a store update. Android's older web
+  // views put Capacitor's bridge into the page as an inline script, which the
+  // policy's script-src 'self' would block; the page loads nothing from outside.
+  // `vite build --mode native` makes the web part of the Android and iOS apps.
+  const native = mode === 'native';
   return {
     plugins: [
       react(),
-      contentSecurityPolicyMeta(),
+      native ? [] : contentSecurityPolicyMeta(),
       prerender(define),
-      VitePWA({
-        registerType: 'autoUpdate',
-        injectRegister: 'script-defer',
-        includeAssets: ['icons/icon.svg', 'icons/apple-touch-icon.png'],
-        manifest: {
-          name: 'Velmora',
-          short_name: 'Velmora',
-          description: 'Estimate the due date of a pregnancy from the last menstrual period.',
-          lang: 'en-US',
-          dir: 'ltr',
-          start_url: '/',
-          scope: '/',
-          display: 'standalone',
-          orientation: 'portrait',
-          theme_color: THEME_COLOR,
-          background_color: BACKGROUND_COLOR,
-          icons: [
-            { src: '/icons/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
-            { src: '/icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
-            {
-              src: '/icons/maskable-512.png',
-              sizes: '512x512',
-              type: 'image/png',
-              purpose: 'maskable',
+      native
+        ? []
+        : VitePWA({
+            registerType: 'autoUpdate',
+            injectRegister: 'script-defer',
+            includeAssets: ['icons/icon.svg', 'icons/apple-touch-icon.png'],
+            manifest: {
+              name: 'Velmora',
+              short_name: 'Velmora',
+              description: 'Estimate the due date of a pregnancy from the last menstrual period.',
+              lang: 'en-US',
+              dir: 'ltr',
+              start_url: '/',
+              scope: '/',
+              display: 'standalone',
+              orientation: 'portrait',
+              theme_color: THEME_COLOR,
+              background_color: BACKGROUND_COLOR,
+              icons: [
+                { src: '/icons/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
+                { src: '/icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
+                {
+                  src: '/icons/maskable-512.png',
+                  sizes: '512x512',
+                  type: 'image/png',
+                  purpose: 'maskable',
+                },
+              ],
             },
-          ],
-        },
-        workbox: {
-          // The app, the dialog's code, and the Mali files its texts use: the
-          // theme's weights 300, 400 and 500 and the screen's bold 700, Thai and Latin.
-          globPatterns: [
-            '**/*.{js,css,html,svg,png,webmanifest}',
-            'assets/mali-{thai,latin}-{300,400,500,700}-normal-*.woff2',
-          ],
-          navigateFallback: '/index.html',
-          cleanupOutdatedCaches: true,
-          // The first visit is already served offline-ready, without a reload.
-          clientsClaim: true,
-          skipWaiting: true,
-        },
-      }),
+            workbox: {
+              // The app, the dialog's code, and the Mali files its texts use: the
+              // theme's weights 300, 400 and 500 and the screen's bold 700, Thai and Latin.
+              globPatterns: [
+                '**/*.{js,css,html,svg,png,webmanifest}',
+                'assets/mali-{thai,latin}-{300,400,500,700}-normal-*.woff2',
+              ],
+              navigateFallback: '/index.html',
+              cleanupOutdatedCaches: true,
+              // The first visit is already served offline-ready, without a reload.
+              clientsClaim: true,
+              skipWaiting: true,
+            },
+          }),
     ],
     define,
     preview: {
@@ -93,6 +102,6 @@ export default defineConfig(() => {
       host: 'localhost',
       headers: SECURITY_HEADERS,
     },
-    build: { target: 'es2022' },
+    build: { target: 'es2022', ...(native ? { outDir: NATIVE_OUT_DIR } : {}) },
   };
 });

@@ -25,6 +25,14 @@ export default defineConfig((env) =>
         {
           extends: true,
           test: {
+            name: 'build',
+            environment: 'node',
+            include: ['config/**/*.test.ts'],
+          },
+        },
+        {
+          extends: true,
+          test: {
             name: 'e2e',
             environment: 'node',
             include: ['tests/e2e/**/*.test.ts'],

@@ -1,0 +1,102 @@
+import { execFile } from 'node:child_process';
+import { cp, mkdtemp, readFile, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { promisify } from 'node:util';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { readNativeSettings } from '../src/platform/buildSettings.ts';
+import {
+  applyNativeSettings,
+  checkNativeSettings,
+  entriesOf,
+  NativeProjectError,
+  type Platform,
+} from './nativeProjects.ts';
+
+const PLATFORMS: Platform[] = ['android', 'ios'];
+const DEFAULTS = readNativeSettings({});
+const PUBLISHER = readNativeSettings({
+  VELMORA_APP_ID: 'org.example.due_date',
+  VELMORA_ADMOB_APP_ID_ANDROID: 'ca-app-pub-1234567890123456~1111111111',
+  VELMORA_ADMOB_APP_ID_IOS: 'ca-app-pub-1234567890123456~2222222222',
+});
+
+/** A copy of the committed files that carry settings, in a folder of its own. */
+let root: string;
+beforeEach(async () => {
+  root = await mkdtemp(join(tmpdir(), 'velmora-native-'));
+  for (const platform of PLATFORMS) {
+    for (const { file } of entriesOf(platform)) {
+      await cp(file, join(root, file), { recursive: true });
+    }
+  }
+});
+
+const read = (file: string) => readFile(join(root, file), 'utf8');
+
+describe('the phone projects', () => {
+  it.each(PLATFORMS)('carry the default settings as committed (%s)', async (platform) => {
+    expect(await checkNativeSettings('.', platform, DEFAULTS)).toEqual([]);
+  });
+
+  it('take a publisher’s settings where the SDKs read them, and give them back', async () => {
+    for (const platform of PLATFORMS) await applyNativeSettings(root, platform, PUBLISHER);
+    expect(await read('android/app/src/main/AndroidManifest.xml')).toMatch(
+      /android:name="com\.google\.android\.gms\.ads\.APPLICATION_ID"\s+android:value="ca-app-pub-1234567890123456~1111111111"/,
+    );
+    expect(await read('android/app/build.gradle')).toContain(
+      'applicationId "org.example.due_date"',
+    );
+    expect(await read('ios/App/App/Info.plist')).toMatch(
+      /<key>GADApplicationIdentifier<\/key>\s*<string>ca-app-pub-1234567890123456~2222222222<\/string>/,
+    );
+    const pbxproj = await read('ios/App/App.xcodeproj/project.pbxproj');
+    expect(pbxproj.match(/PRODUCT_BUNDLE_IDENTIFIER = org\.example\.due_date;/g)).toHaveLength(2);
+    for (const platform of PLATFORMS) {
+      expect(await checkNativeSettings(root, platform, PUBLISHER)).toEqual([]);
+      // Back to the defaults, byte for byte: nothing else in the files moved.
+      await applyNativeSettings(root, platform, DEFAULTS);
+      for (const { file } of entriesOf(platform)) {
+        expect(await read(file)).toBe(await readFile(file, 'utf8'));
+      }
+    }
+  });
+
+  it('names the file and the value that differ from the settings', async () => {
+    const problems = await checkNativeSettings(root, 'ios', PUBLISHER);
+    expect(problems).toContain(
+      'ios/App/App/Info.plist: GADApplicationIdentifier reads ca-app-pub-3940256099942544~1458002511; the setting gives ca-app-pub-1234567890123456~2222222222.',
+    );
+  });
+
+  it('refuses a project that has lost the place of a setting', async () => {
+    const manifest = 'android/app/src/main/AndroidManifest.xml';
+    const text = await read(manifest);
+    await writeFile(
+      join(root, manifest),
+      text.replace(/<meta-data\s+android:name="com\.google[^>]*>/, ''),
+    );
+    await expect(applyNativeSettings(root, 'android', PUBLISHER)).rejects.toThrow(
+      new NativeProjectError(
+        `${manifest} has no com.google.android.gms.ads.APPLICATION_ID meta-data to set.`,
+      ),
+    );
+  });
+
+  it('stops a sync on a malformed setting, naming it', async () => {
+    const run = promisify(execFile);
+    const failure = await run('node', ['scripts/native-projects.mjs', 'apply'], {
+      env: {
+        ...process.env,
+        CAPACITOR_ROOT_DIR: root,
+        CAPACITOR_PLATFORM_NAME: 'ios',
+        VELMORA_ADMOB_APP_ID_IOS: 'ca-app-pub-1234567890123456/2222222222',
+      },
+    }).catch((error: unknown) => error as { code: number; stderr: string });
+    expect(failure).toMatchObject({ code: 1 });
+    expect((failure as { stderr: string }).stderr).toContain('VELMORA_ADMOB_APP_ID_IOS');
+    expect(await read('ios/App/App/Info.plist')).toBe(
+      await readFile('ios/App/App/Info.plist', 'utf8'),
+    );
+  }, 30_000);
+});

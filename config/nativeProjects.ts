@@ -1,0 +1,175 @@
+/**
+ * The build-time settings that live in the Android and iOS projects: the app's
+ * identifier and AdMob's identifier of each app, which the AdMob SDK reads from
+ * the manifest and Info.plist rather than from the app's code. `npx cap sync`
+ * writes them (the capacitor:sync:after script), and CI checks them.
+ */
+import { access, readFile, writeFile } from 'node:fs/promises';
+import { join } from 'node:path';
+import type { NativeSettings } from '../src/platform/buildSettings.ts';
+
+export type Platform = 'android' | 'ios';
+
+/** One value in one file: the text before it, the value, and the text after it. */
+interface Entry {
+  readonly file: string;
+  readonly what: string;
+  readonly pattern: RegExp;
+  readonly value: (settings: NativeSettings) => string;
+}
+
+const ENTRIES: Readonly<Record<Platform, readonly Entry[]>> = {
+  android: [
+    {
+      file: 'android/app/build.gradle',
+      what: 'applicationId',
+      pattern: /(\bapplicationId\s+")([^"]*)(")/g,
+      value: (s) => s.applicationId,
+    },
+    {
+      file: 'android/app/src/main/res/values/strings.xml',
+      what: 'package_name or custom_url_scheme string',
+      pattern: /(<string name="(?:package_name|custom_url_scheme)">)([^<]*)(<\/string>)/g,
+      value: (s) => s.applicationId,
+    },
+    {
+      file: 'android/app/src/main/AndroidManifest.xml',
+      what: 'com.google.android.gms.ads.APPLICATION_ID meta-data',
+      pattern:
+        /(android:name="com\.google\.android\.gms\.ads\.APPLICATION_ID"\s+android:value=")([^"]*)(")/g,
+      value: (s) => s.androidAdmobAppId,
+    },
+  ],
+  ios: [
+    {
+      file: 'ios/App/App.xcodeproj/project.pbxproj',
+      what: 'PRODUCT_BUNDLE_IDENTIFIER',
+      pattern: /(\bPRODUCT_BUNDLE_IDENTIFIER = )([^;]*)(;)/g,
+      value: (s) => s.applicationId,
+    },
+    {
+      file: 'ios/App/App/Info.plist',
+      what: 'GADApplicationIdentifier',
+      pattern: /(<key>GADApplicationIdentifier<\/key>\s*<string>)([^<]*)(<\/string>)/g,
+      value: (s) => s.iosAdmobAppId,
+    },
+  ],
+};
+
+export class NativeProjectError extends Error {
+  override name = 'NativeProjectError';
+}
+
+function find(text: string, entry: Entry): string[] {
+  const found = [...text.matchAll(entry.pattern)].map((match) => match[2] ?? '');
+  if (found.length === 0) {
+    throw new NativeProjectError(`${entry.file} has no ${entry.what} to set.`);
+  }
+  return found;
+}
+
+/** `text` of `entry.file` with every occurrence of the entry's value set from `settings`. */
+export function setEntry(text: string, entry: Entry, settings: NativeSettings): string {
+  find(text, entry);
+  const value = entry.value(settings);
+  return text.replace(entry.pattern, (_match, before: string, _old: string, after: string) =>
+    [before, value, after].join(''),
+  );
+}
+
+export function entriesOf(platform: Platform): readonly Entry[] {
+  return ENTRIES[platform];
+}
+
+/** Writes the settings into the platform's project under `root`; returns the files it changed. */
+export async function applyNativeSettings(
+  root: string,
+  platform: Platform,
+  settings: NativeSettings,
+): Promise<string[]> {
+  const changed: string[] = [];
+  for (const entry of ENTRIES[platform]) {
+    const path = join(root, entry.file);
+    const text = await readFile(path, 'utf8');
+    const next = setEntry(text, entry, settings);
+    if (next !== text) {
+      await writeFile(path, next);
+      changed.push(entry.file);
+    }
+  }
+  return changed;
+}
+
+/** What in the platform's project under `root` differs from `settings`, one line each. */
+export async function checkNativeSettings(
+  root: string,
+  platform: Platform,
+  settings: NativeSettings,
+): Promise<string[]> {
+  const problems: string[] = [];
+  for (const entry of ENTRIES[platform]) {
+    const text = await readFile(join(root, entry.file), 'utf8');
+    const wanted = entry.value(settings);
+    for (const found of find(text, entry)) {
+      if (found !== wanted) {
+        problems.push(`${entry.file}: ${entry.what} reads ${found}; the setting gives ${wanted}.`);
+      }
+    }
+  }
+  return problems;
+}
+
+/** What `npx cap sync` must have left in each project, beyond the settings. */
+const SYNCED: Readonly<
+  Record<Platform, { web: string; config: string; plugins: string; plugin: string }>
+> = {
+  android: {
+    web: 'android/app/src/main/assets/public/index.html',
+    config: 'android/app/src/main/assets/capacitor.config.json',
+    plugins: 'android/capacitor.settings.gradle',
+    plugin: "':capacitor-community-admob'",
+  },
+  ios: {
+    web: 'ios/App/App/public/index.html',
+    config: 'ios/App/App/capacitor.config.json',
+    plugins: 'ios/App/CapApp-SPM/Package.swift',
+    plugin: '"CapacitorCommunityAdmob"',
+  },
+};
+
+async function exists(path: string): Promise<boolean> {
+  return access(path).then(
+    () => true,
+    () => false,
+  );
+}
+
+/**
+ * Checks a synced project: the settings are in place, the web part is the phone
+ * build (no service worker), and the AdMob plugin is linked. One line per problem.
+ */
+export async function checkSyncedProject(
+  root: string,
+  platform: Platform,
+  settings: NativeSettings,
+): Promise<string[]> {
+  const problems = await checkNativeSettings(root, platform, settings);
+  const synced = SYNCED[platform];
+  if (!(await exists(join(root, synced.web)))) {
+    problems.push(`${synced.web} is missing: the web build was not copied.`);
+  } else if ((await readFile(join(root, synced.web), 'utf8')).includes('registerSW')) {
+    problems.push(
+      `${synced.web} registers a service worker: it is the web build, not the phones'.`,
+    );
+  }
+  const config = (await exists(join(root, synced.config)))
+    ? (JSON.parse(await readFile(join(root, synced.config), 'utf8')) as { appId?: unknown })
+    : undefined;
+  if (config?.appId !== settings.applicationId) {
+    problems.push(`${synced.config} does not carry the appId ${settings.applicationId}.`);
+  }
+  if (!(await readFile(join(root, synced.plugins), 'utf8')).includes(synced.plugin)) {
+    problems.push(`${synced.plugins} does not link the AdMob plugin.`);
+  }
+  return problems;
+}
