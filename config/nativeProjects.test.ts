@@ -99,4 +99,27 @@ describe('the phone projects', () => {
       await readFile('ios/App/App/Info.plist', 'utf8'),
     );
   }, 30_000);
+
+  it('are named Velmora, light and purple, and turn with the phone', async () => {
+    const res = 'android/app/src/main/res/values';
+    expect(await readFile(`${res}/strings.xml`, 'utf8')).toContain(
+      '<string name="app_name">Velmora</string>',
+    );
+    expect(await readFile(`${res}/colors.xml`, 'utf8')).toContain(
+      '<color name="colorPrimary">#9C27B0</color>',
+    );
+    const styles = await readFile(`${res}/styles.xml`, 'utf8');
+    expect(styles).toContain('parent="Theme.AppCompat.Light.NoActionBar"');
+    expect(styles).not.toContain('DayNight');
+    expect(await readFile('android/app/src/main/AndroidManifest.xml', 'utf8')).not.toContain(
+      'screenOrientation',
+    );
+    const plist = await readFile('ios/App/App/Info.plist', 'utf8');
+    expect(plist).toMatch(/<key>CFBundleDisplayName<\/key>\s*<string>Velmora<\/string>/);
+    expect(plist).toMatch(/<key>UIUserInterfaceStyle<\/key>\s*<string>Light<\/string>/);
+    const iphone = /<key>UISupportedInterfaceOrientations<\/key>\s*<array>([\s\S]*?)<\/array>/.exec(
+      plist,
+    );
+    expect(iphone?.[1]).toMatch(/Portrait[\s\S]*LandscapeLeft[\s\S]*LandscapeRight/);
+  });
 });
