@@ -4,7 +4,19 @@ import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
 export default tseslint.config(
-  { ignores: ['dist', 'dist-native', 'android', 'ios', 'coverage', 'node_modules', 'bench/out', '.scratch', 'screenshots'] },
+  {
+    ignores: [
+      'dist',
+      'dist-native',
+      'android',
+      'ios',
+      'coverage',
+      'node_modules',
+      'bench/out',
+      '.scratch',
+      'screenshots',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.strictTypeChecked,
   {
