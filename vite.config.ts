@@ -83,6 +83,8 @@ export default defineConfig(({ mode }) => {
             workbox: {
               // The app, the dialog's code, and the Mali files its texts use: the
               // theme's weights 300, 400 and 500 and the screen's bold 700, Thai and Latin.
+              // The AdMob plugin's code runs only inside the phone apps.
+              globIgnores: ['assets/phone-*.js'],
               globPatterns: [
                 '**/*.{js,css,html,svg,png,webmanifest}',
                 'assets/mali-{thai,latin}-{300,400,500,700}-normal-*.woff2',
@@ -102,6 +104,18 @@ export default defineConfig(({ mode }) => {
       host: 'localhost',
       headers: SECURITY_HEADERS,
     },
-    build: { target: 'es2022', ...(native ? { outDir: NATIVE_OUT_DIR } : {}) },
+    build: {
+      target: 'es2022',
+      ...(native ? { outDir: NATIVE_OUT_DIR } : {}),
+      rolldownOptions: {
+        output: {
+          // The Capacitor chunks are named apart, so that the web's offline list can leave them out.
+          chunkFileNames: (chunk: { moduleIds: readonly string[] }) =>
+            chunk.moduleIds.some((id) => id.includes('/node_modules/@capacitor'))
+              ? 'assets/phone-[name]-[hash].js'
+              : 'assets/[name]-[hash].js',
+        },
+      },
+    },
   };
 });
