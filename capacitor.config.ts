@@ -1,5 +1,5 @@
 import type { CapacitorConfig } from '@capacitor/cli';
-import { NATIVE_OUT_DIR } from './config/native.ts';
+import { BACKGROUND_COLOR, NATIVE_OUT_DIR } from './config/native.ts';
 import { readSettings } from './src/platform/buildSettings.ts';
 
 // The phone apps are the phone build of the page in a Capacitor shell. Their
@@ -9,8 +9,7 @@ const config: CapacitorConfig = {
   appId: readSettings(process.env).applicationId,
   appName: 'Velmora',
   webDir: NATIVE_OUT_DIR,
-  // The screen's peach behind the page while it loads.
-  backgroundColor: '#f5ceb8',
+  backgroundColor: BACKGROUND_COLOR,
   android: {
     // Android 15 draws apps under the system bars: keep the page and the banner clear of them.
     adjustMarginsForEdgeToEdge: 'auto',

@@ -1,7 +1,7 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
-import { NATIVE_OUT_DIR } from './config/native.ts';
+import { BACKGROUND_COLOR, NATIVE_OUT_DIR, THEME_COLOR } from './config/native.ts';
 import { prerender } from './config/prerender.ts';
 import { META_CSP, SECURITY_HEADERS } from './config/securityHeaders.ts';
 import { readSettings, SettingError } from './src/platform/buildSettings.ts';
@@ -33,9 +33,6 @@ function contentSecurityPolicyMeta(): Plugin {
     ],
   };
 }
-
-const THEME_COLOR = '#9c27b0';
-const BACKGROUND_COLOR = '#f5ceb8';
 
 export default defineConfig(({ mode }) => {
   const settings = readSettings(process.env);

@@ -4,7 +4,7 @@
  * the manifest and Info.plist rather than from the app's code. `npx cap sync`
  * writes them (the capacitor:sync:after script), and CI checks them.
  */
-import { access, readFile, writeFile } from 'node:fs/promises';
+import { readFile, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { NativeSettings } from '../src/platform/buildSettings.ts';
 
@@ -60,21 +60,28 @@ export class NativeProjectError extends Error {
   override name = 'NativeProjectError';
 }
 
+const missing = (entry: Entry) =>
+  new NativeProjectError(`${entry.file} has no ${entry.what} to set.`);
+
 function find(text: string, entry: Entry): string[] {
   const found = [...text.matchAll(entry.pattern)].map((match) => match[2] ?? '');
-  if (found.length === 0) {
-    throw new NativeProjectError(`${entry.file} has no ${entry.what} to set.`);
-  }
+  if (found.length === 0) throw missing(entry);
   return found;
 }
 
 /** `text` of `entry.file` with every occurrence of the entry's value set from `settings`. */
-export function setEntry(text: string, entry: Entry, settings: NativeSettings): string {
-  find(text, entry);
+function setEntry(text: string, entry: Entry, settings: NativeSettings): string {
   const value = entry.value(settings);
-  return text.replace(entry.pattern, (_match, before: string, _old: string, after: string) =>
-    [before, value, after].join(''),
+  let found = 0;
+  const next = text.replace(
+    entry.pattern,
+    (_match, before: string, _old: string, after: string) => {
+      found += 1;
+      return [before, value, after].join('');
+    },
   );
+  if (found === 0) throw missing(entry);
+  return next;
 }
 
 export function entriesOf(platform: Platform): readonly Entry[] {
@@ -137,11 +144,9 @@ const SYNCED: Readonly<
   },
 };
 
-async function exists(path: string): Promise<boolean> {
-  return access(path).then(
-    () => true,
-    () => false,
-  );
+/** The file's text, or undefined where there is no such file. */
+function readIfThere(path: string): Promise<string | undefined> {
+  return readFile(path, 'utf8').catch(() => undefined);
 }
 
 /**
@@ -155,17 +160,18 @@ export async function checkSyncedProject(
 ): Promise<string[]> {
   const problems = await checkNativeSettings(root, platform, settings);
   const synced = SYNCED[platform];
-  if (!(await exists(join(root, synced.web)))) {
+  const page = await readIfThere(join(root, synced.web));
+  if (page === undefined) {
     problems.push(`${synced.web} is missing: the web build was not copied.`);
-  } else if ((await readFile(join(root, synced.web), 'utf8')).includes('registerSW')) {
+  } else if (page.includes('registerSW')) {
     problems.push(
       `${synced.web} registers a service worker: it is the web build, not the phones'.`,
     );
   }
-  const config = (await exists(join(root, synced.config)))
-    ? (JSON.parse(await readFile(join(root, synced.config), 'utf8')) as { appId?: unknown })
-    : undefined;
-  if (config?.appId !== settings.applicationId) {
+  const config = await readIfThere(join(root, synced.config));
+  const appId =
+    config === undefined ? undefined : (JSON.parse(config) as { appId?: unknown }).appId;
+  if (appId !== settings.applicationId) {
     problems.push(`${synced.config} does not carry the appId ${settings.applicationId}.`);
   }
   if (!(await readFile(join(root, synced.plugins), 'utf8')).includes(synced.plugin)) {

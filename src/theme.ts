@@ -13,8 +13,11 @@ declare module '@mui/material/styles' {
   }
 }
 
+/** The text styles of the default light theme, as the root sees them. */
+const DEFAULT_TYPOGRAPHY = createTheme().typography;
+
 /** The default theme's typeface stack: the platform's default where Mali is not there. */
-export const DEFAULT_FONT_FAMILY = createTheme().typography.fontFamily ?? 'sans-serif';
+export const DEFAULT_FONT_FAMILY = DEFAULT_TYPOGRAPHY.fontFamily ?? 'sans-serif';
 
 /** The thirteen styles of the Material type scale, in order. */
 export const TYPE_SCALE = [
@@ -65,7 +68,7 @@ const COMPACT_COMPONENTS: ThemeOptions['components'] = {
  * with its other attributes as the default theme has them.
  */
 export function createAppTheme(fonts: WebFontLoader, density: Density): Theme {
-  const defaults = createTheme().typography;
+  const defaults = DEFAULT_TYPOGRAPHY;
   const typography = Object.fromEntries(
     TYPE_SCALE.map((variant) => [variant, fonts.mali(defaults[variant])]),
   );

@@ -1,12 +1,6 @@
 /** The platform services, readied once by `main` before anything runs. */
 import { admobAdService, loadAdMob } from './admob';
-import {
-  nativePlatform,
-  noAdService,
-  quietAdService,
-  type AdService,
-  type RawAdService,
-} from './ads';
+import { nativePlatform, noAdService, quietAdService, type AdService } from './ads';
 import { WebFontLoader } from './fonts';
 import { maliFiles } from './maliFiles';
 
@@ -27,10 +21,8 @@ function browserFontApi() {
 let ads: AdService = noAdService;
 
 /** Picks the ad service for this platform: AdMob on the phones, none on the web. */
-export function readyAdService(service?: RawAdService): AdService {
-  const platformService = nativePlatform() === undefined ? noAdService : admobAdService(loadAdMob);
-  ads = quietAdService(service ?? platformService);
-  return ads;
+function readyAdService(): void {
+  ads = nativePlatform() === undefined ? noAdService : quietAdService(admobAdService(loadAdMob));
 }
 
 /** The ad service picked at start-up (none until then). */
