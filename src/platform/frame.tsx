@@ -2,6 +2,7 @@ import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider, type Theme } from '@mui/material/styles';
 import { createContext, useContext, useEffect, type ReactNode } from 'react';
 import type { StatefulView } from './state';
+import { backChannel } from './services';
 import { NavigatorHost, ViewHost } from './view';
 
 export interface Locale {
@@ -38,7 +39,7 @@ export function AppFrame({ title, theme, locale, home }: AppFrameProps): ReactNo
     <LocaleContext.Provider value={locale}>
       <ThemeProvider theme={theme}>
         <CssBaseline />
-        <NavigatorHost>
+        <NavigatorHost back={backChannel()}>
           <ViewHost view={home} />
         </NavigatorHost>
       </ThemeProvider>

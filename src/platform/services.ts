@@ -1,6 +1,7 @@
 /** The platform services, readied once by `main` before anything runs. */
 import { admobAdService, loadAdMob } from './admob';
 import { nativePlatform, noAdService, quietAdService, type AdService } from './ads';
+import { backChannelFor, type BackChannel } from './back';
 import { WebFontLoader } from './fonts';
 import { maliFiles } from './maliFiles';
 
@@ -41,4 +42,12 @@ export function fontLoader(): WebFontLoader {
 export function readyPlatform(): void {
   readyAdService();
   fontLoader();
+}
+
+let back: BackChannel | undefined;
+
+/** The system's back action on this platform; made on first use. */
+export function backChannel(): BackChannel {
+  back ??= backChannelFor(nativePlatform());
+  return back;
 }

@@ -9,6 +9,7 @@ import {
   Component,
   createContext,
   useContext,
+  useEffect,
   useLayoutEffect,
   useMemo,
   useReducer,
@@ -16,6 +17,7 @@ import {
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
+import { noBackChannel, type BackChannel } from './back';
 import { StatefulView, type State } from './state';
 
 export interface Size {
@@ -39,6 +41,8 @@ export interface Navigator {
    * or with `undefined` when it closes without one.
    */
   showModal<T>(build: ModalBuilder<T>): Promise<T | undefined>;
+  /** Closes the top modal route with no result, as a cancel; false when none is open. */
+  dismissTop(): boolean;
 }
 
 /** What a view reads from its place on screen. */
@@ -131,21 +135,44 @@ interface Route {
   readonly fail: (error: unknown) => void;
 }
 
-/** Holds the modal routes open over `children`, and gives views the navigator. */
-export function NavigatorHost({ children }: { children: ReactNode }): ReactNode {
+interface OpenRoute {
+  readonly key: number;
+  /** Closes the route with no result; `byBack` when the system's back did it. */
+  readonly dismiss: (byBack: boolean) => void;
+}
+
+/**
+ * Holds the modal routes open over `children`, and gives views the navigator.
+ * A route's opener hears its result once the route has left the screen, so
+ * that what it does next (apply a date, move the focus) meets the screen alone.
+ */
+export function NavigatorHost({
+  children,
+  back = noBackChannel,
+}: {
+  children: ReactNode;
+  back?: BackChannel;
+}): ReactNode {
   const [routes, setRoutes] = useState<readonly Route[]>([]);
+  // Settled once their route is gone from the screen, in the commit that removed it.
+  const [leaving] = useState(() => new Map<number, () => void>());
+  const [open] = useState<OpenRoute[]>(() => []);
   const [navigator] = useState<Navigator>(() => {
     let nextKey = 0;
     return {
       showModal<T>(build: ModalBuilder<T>): Promise<T | undefined> {
         return new Promise<T | undefined>((resolve, reject) => {
           const key = nextKey++;
-          let open = true;
-          const end = (settle: () => void): void => {
-            if (!open) return;
-            open = false;
+          let isOpen = true;
+          const end = (settle: () => void, byBack = false): void => {
+            if (!isOpen) return;
+            isOpen = false;
+            const index = open.findIndex((route) => route.key === key);
+            if (index >= 0) open.splice(index, 1);
+            if (!byBack) back.closedInPage();
+            leaving.set(key, settle);
+            // Always a new list, so that the commit below runs even for a route never drawn.
             setRoutes((all) => all.filter((route) => route.key !== key));
-            settle();
           };
           const close = (result?: T): void => {
             end(() => {
@@ -157,12 +184,42 @@ export function NavigatorHost({ children }: { children: ReactNode }): ReactNode 
               reject(error instanceof Error ? error : new Error(String(error)));
             });
           };
+          open.push({
+            key,
+            dismiss: (byBack) => {
+              end(() => {
+                resolve(undefined);
+              }, byBack);
+            },
+          });
+          back.opened();
           const node = build(close);
           setRoutes((all) => [...all, { key, node, fail }]);
         });
       },
+      dismissTop(): boolean {
+        const top = open.at(-1);
+        top?.dismiss(false);
+        return top !== undefined;
+      },
     };
   });
+  useLayoutEffect(() => {
+    for (const [key, settle] of leaving) {
+      if (routes.some((route) => route.key === key)) continue;
+      leaving.delete(key);
+      settle();
+    }
+  }, [routes, leaving]);
+  useEffect(
+    () =>
+      back.listen(() => {
+        const top = open.at(-1);
+        top?.dismiss(true);
+        return top !== undefined;
+      }),
+    [back, open],
+  );
   return (
     <NavigatorContext.Provider value={navigator}>
       {children}
@@ -195,6 +252,7 @@ class RouteBoundary extends Component<{ onError: (error: unknown) => void; child
 /** Where no frame gives a navigator yet: nothing can open over the root. */
 const NO_NAVIGATOR: Navigator = {
   showModal: () => Promise.reject(new Error('no navigator above this view')),
+  dismissTop: () => false,
 };
 
 export function useBuildContext(): BuildContext {

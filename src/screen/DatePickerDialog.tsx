@@ -1,17 +1,27 @@
-import { AdapterDayjs } from '@mui/x-date-pickers/AdapterDayjs';
+import Button from '@mui/material/Button';
+import DialogActions from '@mui/material/DialogActions';
+import { AdapterDateFns } from '@mui/x-date-pickers/AdapterDateFns';
+import { usePickerContext, usePickerTranslations } from '@mui/x-date-pickers/hooks';
 import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
 import { enUS, type PickersLocaleText } from '@mui/x-date-pickers/locales';
 import { MobileDatePicker } from '@mui/x-date-pickers/MobileDatePicker';
-import dayjs, { type Dayjs } from 'dayjs';
-import { useRef, type ReactNode } from 'react';
+import { enUS as dateFnsEnUS } from 'date-fns/locale/en-US';
+import { createContext, useContext, type ReactNode } from 'react';
 import { LocalDateTime } from '../platform/localDateTime';
 import type { DatePickerDialogProps } from './datePicker';
+import { useDialogFit } from './dialogFit';
+import { continuesOpeningTap, endOpeningTap } from './multiTap';
 
-/** The calendar day of `t` as the picker's value; the picker ignores the time of day. */
-function toDay(t: LocalDateTime): Dayjs {
+/** The calendar day of `t` as the picker's value, at local midnight; the picker ignores the time. */
+function toDay(t: LocalDateTime): Date {
   const date = new Date(2000, 0, 1);
+  // setFullYear, because the Date constructor reads years 0 to 99 as 1900 to 1999.
   date.setFullYear(t.year, t.month - 1, t.day);
-  return dayjs(date);
+  return date;
+}
+
+function fromDay(day: Date): LocalDateTime {
+  return LocalDateTime.local(day.getFullYear(), day.getMonth() + 1, day.getDate());
 }
 
 /** The dialog opens by itself: it has no field of its own. */
@@ -23,6 +33,45 @@ function NoField(): ReactNode {
 const englishTexts = enUS.components.MuiLocalizationProvider.defaultProps
   .localeText as Partial<PickersLocaleText>;
 
+/**
+ * Years as they are, with no padding to four digits ("January 101"), and the
+ * astronomical year for 1 BC and before (0, -1, ...), as the app's own texts write them.
+ */
+const YEAR_FORMATS = { year: 'u', fullDate: 'MMM d, u' } as const;
+
+/** Where the action bar hands the outcome: a day for OK, nothing for Cancel. */
+const PickContext = createContext<(picked?: LocalDateTime) => void>(() => undefined);
+
+/**
+ * Cancel and OK. Only OK gives a day, the one highlighted at that moment; every
+ * other way out of the dialog gives nothing, whatever is highlighted.
+ */
+function Actions(): ReactNode {
+  const onPick = useContext(PickContext);
+  const { value } = usePickerContext<Date | null>();
+  const texts = usePickerTranslations();
+  return (
+    <DialogActions sx={{ gridColumn: '1 / 4', gridRow: 3 }}>
+      <Button
+        onClick={() => {
+          onPick();
+        }}
+      >
+        {texts.cancelButtonLabel}
+      </Button>
+      <Button
+        onClick={() => {
+          onPick(
+            value instanceof Date && !Number.isNaN(value.getTime()) ? fromDay(value) : undefined,
+          );
+        }}
+      >
+        {texts.okButtonLabel}
+      </Button>
+    </DialogActions>
+  );
+}
+
 /** The mobile calendar dialog, in US English whatever the device's language, with Cancel and OK. */
 export default function DatePickerDialog({
   first,
@@ -30,27 +79,38 @@ export default function DatePickerDialog({
   last,
   onClose,
 }: DatePickerDialogProps): ReactNode {
-  const accepted = useRef<Dayjs | null>(null);
+  const fit = useDialogFit();
   return (
-    <LocalizationProvider dateAdapter={AdapterDayjs} adapterLocale="en" localeText={englishTexts}>
-      <MobileDatePicker
-        open
-        defaultValue={toDay(initial)}
-        minDate={toDay(first)}
-        maxDate={toDay(last)}
-        slots={{ field: NoField }}
-        onAccept={(value) => {
-          accepted.current = value;
-        }}
-        onClose={() => {
-          const day = accepted.current;
-          onClose(
-            day?.isValid()
-              ? LocalDateTime.local(day.year(), day.month() + 1, day.date())
-              : undefined,
-          );
-        }}
-      />
-    </LocalizationProvider>
+    <PickContext value={onClose}>
+      <LocalizationProvider
+        dateAdapter={AdapterDateFns}
+        adapterLocale={dateFnsEnUS}
+        localeText={englishTexts}
+        dateFormats={YEAR_FORMATS}
+      >
+        <MobileDatePicker
+          open
+          defaultValue={toDay(initial)}
+          minDate={toDay(first)}
+          maxDate={toDay(last)}
+          orientation={fit.orientation}
+          onClose={() => {
+            onClose();
+          }}
+          slots={{ field: NoField, actionBar: Actions }}
+          slotProps={{
+            dialog: {
+              ...fit.dialogProps,
+              // Escape and a tap outside give nothing, whatever is highlighted.
+              onClose: (event: { timeStamp: number }, reason: string) => {
+                if (reason === 'backdropClick' && continuesOpeningTap(event.timeStamp)) return;
+                onClose();
+              },
+            },
+            mobilePaper: { ...fit.paperProps, onPointerDown: endOpeningTap },
+          }}
+        />
+      </LocalizationProvider>
+    </PickContext>
   );
 }

@@ -1,6 +1,7 @@
-import { lazy, Suspense, type ReactNode } from 'react';
+import { lazy, Suspense } from 'react';
 import type { LocalDateTime } from '../platform/localDateTime';
 import type { BuildContext } from '../platform/view';
+import { DialogLoading } from './DialogLoading';
 
 export interface DateWindow {
   readonly first: LocalDateTime;
@@ -12,12 +13,27 @@ export interface DatePickerDialogProps extends DateWindow {
   readonly onClose: (picked?: LocalDateTime) => void;
 }
 
+/** A download of the dialog's code that has not arrived by then counts as failed. */
+export const DIALOG_LOAD_TIMEOUT_MS = 8000;
+
 const loadDialog = () => import('./DatePickerDialog');
 
-/** The dialog's code, loaded on first use; after a failed load the next tap tries again. */
+/** `loading`, or a rejection once `ms` have passed without it settling. */
+function withTimeout<T>(loading: Promise<T>, ms: number): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const timer = setTimeout(() => {
+      reject(new Error('the calendar took too long to arrive'));
+    }, ms);
+    loading.then(resolve, reject).finally(() => {
+      clearTimeout(timer);
+    });
+  });
+}
+
+/** The dialog's code, loaded on first use; after a failed or stalled load the next tap tries again. */
 function lazyDialog() {
   return lazy(() =>
-    loadDialog().catch((error: unknown) => {
+    withTimeout(loadDialog(), DIALOG_LOAD_TIMEOUT_MS).catch((error: unknown) => {
       DatePickerDialog = lazyDialog();
       throw error;
     }),
@@ -36,33 +52,24 @@ export function prefetchDatePicker(): void {
   else setTimeout(fetchIt, 1000);
 }
 
-/** Covers the screen, and holds the focus, while the dialog's code arrives. */
-function Loading(): ReactNode {
-  return (
-    <div
-      role="dialog"
-      aria-modal="true"
-      aria-busy="true"
-      aria-label="Loading calendar"
-      tabIndex={-1}
-      ref={(element) => {
-        element?.focus();
-      }}
-      style={{ position: 'fixed', inset: 0, background: 'rgba(0, 0, 0, 0.5)', zIndex: 1300 }}
-    />
-  );
-}
-
 /**
  * The modal calendar dialog: resolves with the picked day at local midnight,
- * or `undefined` when it is cancelled or dismissed.
+ * or `undefined` when it is cancelled or dismissed, or its code could not be had.
  */
 export function showLmpDatePicker(
   context: BuildContext,
   window: DateWindow,
 ): Promise<LocalDateTime | undefined> {
   return context.navigator.showModal<LocalDateTime>((close) => (
-    <Suspense fallback={<Loading />}>
+    <Suspense
+      fallback={
+        <DialogLoading
+          onCancel={() => {
+            close();
+          }}
+        />
+      }
+    >
       <DatePickerDialog {...window} onClose={close} />
     </Suspense>
   ));

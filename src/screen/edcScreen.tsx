@@ -85,9 +85,7 @@ _EDCState.prototype.build = function (this: _EDCState, context: BuildContext): R
   const bold = boldStyles();
   // 0.9 W, worked out by CSS so that the page drawn at build time has it right for any phone.
   const ringSize = `${RING_SIZE_OF_WIDTH * 100}vw`;
-  const onTap = (): void => {
-    void this._selectDate(context);
-  };
+  const onTap = () => this._selectDate(context);
   return (
     <>
       <div

@@ -17,7 +17,10 @@ function context(navigator: Navigator): BuildContext {
   };
 }
 
-const noNavigator = context({ showModal: () => Promise.reject(new Error('unused')) });
+const noNavigator = context({
+  showModal: () => Promise.reject(new Error('unused')),
+  dismissTop: () => false,
+});
 
 function setUp() {
   const state = new _EDCState(fixedClock(CREATED));
@@ -56,6 +59,19 @@ describe('_selectDate', () => {
     expect(window?.initial).toBe(CREATED);
   });
 
+  it('starts no second run while one waits, and the next tap after it starts afresh', async () => {
+    const { state, pick, run, answer } = setUp();
+    const first = run();
+    await run();
+    await run();
+    expect(pick).toHaveBeenCalledTimes(1);
+    answer(LocalDateTime.local(2026, 1, 20));
+    await first;
+    expect(state._lmpText).toBe('20 มกราคม 2569\nJanuary 20, 2026');
+    void run();
+    expect(pick).toHaveBeenCalledTimes(2);
+  });
+
   it('applies a different day in one refresh', async () => {
     const { state, rebuild, run, answer } = setUp();
     const done = run();
@@ -92,9 +108,13 @@ describe('_selectDate', () => {
       showModal: () => {
         throw new Error('dialog failed');
       },
+      dismissTop: () => false,
     });
     await expect(selectDate(state, throwing)).resolves.toBeUndefined();
-    const rejecting = context({ showModal: () => Promise.reject(new Error('dialog failed')) });
+    const rejecting = context({
+      showModal: () => Promise.reject(new Error('dialog failed')),
+      dismissTop: () => false,
+    });
     await expect(selectDate(state, rejecting)).resolves.toBeUndefined();
     expect(rebuild).not.toHaveBeenCalled();
     expect([state._lmpText, state._percent, state._selectedDate]).toEqual(['', 0, CREATED]);

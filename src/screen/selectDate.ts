@@ -6,16 +6,22 @@ import { showLmpDatePicker } from './datePicker';
 /** Years each side of the last applied date that the dialog offers. */
 export const WINDOW_YEARS = 5;
 
+/** States with a run under way: its dialog loading, open or closing. */
+const running = new WeakSet<_EDCState>();
+
 /**
  * Opens the calendar dialog on the last applied date, from 1 January five years
  * before its year to 1 January five years after, and applies a picked day that
  * differs from it. Any error ends the run quietly and leaves what was written.
+ * While a run waits, another does not start: one tap, one dialog, one result.
  */
 export async function selectDate(
   state: _EDCState,
   context: BuildContext,
   pick: typeof showLmpDatePicker = showLmpDatePicker,
 ): Promise<void> {
+  if (running.has(state)) return;
+  running.add(state);
   try {
     state._firstYear = state._selectedDate.year - WINDOW_YEARS;
     state._lastYear = state._selectedDate.year + WINDOW_YEARS;
@@ -30,5 +36,7 @@ export async function selectDate(
     });
   } catch {
     // Nothing is shown or logged; the next tap starts afresh.
+  } finally {
+    running.delete(state);
   }
 }

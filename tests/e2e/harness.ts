@@ -132,6 +132,14 @@ export async function openApp(
 
 const MONTHS = ENGLISH_MONTHS.slice(1);
 
+/**
+ * Every dialog in the document, hidden ones included: a role query sees only
+ * what the accessibility tree shows, so it would miss a dialog under another.
+ */
+export function allDialogs(page: Page) {
+  return page.locator('[role="dialog"]');
+}
+
 export function lmpField(page: Page) {
   return page.getByRole('textbox', { name: 'วันแรกของประจำเดือนครั้งสุดท้าย' });
 }

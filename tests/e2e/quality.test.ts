@@ -5,6 +5,7 @@ import { createRequire } from 'node:module';
 import { chromium, type Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import {
+  allDialogs,
   chromiumPath,
   lmpField,
   openApp,
@@ -62,7 +63,7 @@ describe('robustness', () => {
     const { page, context } = await openApp(bed.browser, bed.server, { now: NOW });
     await lmpField(page).dblclick();
     await page.getByRole('dialog', { name: 'Select date' }).getByRole('grid').waitFor();
-    expect(await page.getByRole('dialog').count()).toBe(1);
+    expect(await allDialogs(page).count()).toBe(1);
     await context.close();
   });
 

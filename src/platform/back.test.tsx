@@ -1,0 +1,96 @@
+import { act, render, screen } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { describe, expect, it, vi } from 'vitest';
+import { androidBackChannel, type AppApi } from './back';
+import { NavigatorHost, useBuildContext, type Navigator } from './view';
+
+/** The App plugin faked at its interface: the test presses the back button. */
+function fakeAppPlugin() {
+  let listener: (() => void) | undefined;
+  const remove = vi.fn(() => Promise.resolve());
+  const exitApp = vi.fn(() => Promise.resolve());
+  const App = {
+    addListener: vi.fn((_event: string, callback: () => void) => {
+      listener = callback;
+      return Promise.resolve({ remove });
+    }),
+    exitApp,
+  } as unknown as AppApi['App'];
+  return {
+    load: () => Promise.resolve({ App }),
+    pressBack: () => {
+      act(() => {
+        listener?.();
+      });
+    },
+    exitApp,
+    remove,
+  };
+}
+
+function Opener({ onNavigator }: { onNavigator: (navigator: Navigator) => void }): ReactNode {
+  onNavigator(useBuildContext().navigator);
+  return null;
+}
+
+async function setUp() {
+  const plugin = fakeAppPlugin();
+  let navigator: Navigator | undefined;
+  const view = render(
+    <NavigatorHost back={androidBackChannel(plugin.load)}>
+      <Opener onNavigator={(n) => (navigator = n)} />
+    </NavigatorHost>,
+  );
+  // The plugin is loaded in the background.
+  await act(() => Promise.resolve());
+  const open = () => {
+    let result: Promise<string | undefined> = Promise.resolve(undefined);
+    act(() => {
+      result = (navigator as Navigator).showModal<string>((close) => (
+        <div role="dialog">
+          <button
+            onClick={() => {
+              close('picked');
+            }}
+          >
+            OK
+          </button>
+        </div>
+      ));
+    });
+    return result;
+  };
+  return { ...plugin, ...view, open };
+}
+
+describe("Android's back button", () => {
+  it('closes an open dialog as a cancel, and the app stays', async () => {
+    const { open, pressBack, exitApp } = await setUp();
+    const result = open();
+    expect(screen.getAllByRole('dialog')).toHaveLength(1);
+    pressBack();
+    await expect(result).resolves.toBeUndefined();
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(exitApp).not.toHaveBeenCalled();
+  });
+
+  it('leaves the app when no dialog is open', async () => {
+    const { open, pressBack, exitApp } = await setUp();
+    pressBack();
+    expect(exitApp).toHaveBeenCalledTimes(1);
+    // Also after a dialog that was closed in the page.
+    const result = open();
+    act(() => {
+      screen.getByRole('button', { name: 'OK' }).click();
+    });
+    await expect(result).resolves.toBe('picked');
+    pressBack();
+    expect(exitApp).toHaveBeenCalledTimes(2);
+  });
+
+  it('stops listening when the frame goes away', async () => {
+    const { unmount, remove } = await setUp();
+    unmount();
+    expect(remove).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,116 @@
+/**
+ * The system's back action, for the navigator: back closes an open modal route
+ * as a cancel instead of leaving the app. In a browser (and an installed web
+ * app's back gesture) it comes through the page's history; in the Android app
+ * through the system back button; iOS has none.
+ */
+import type { AppPlugin } from '@capacitor/app';
+import type { NativePlatform } from './ads';
+
+export interface BackChannel {
+  /** A modal route has opened. */
+  opened(): void;
+  /** A modal route has closed in the page (OK, Cancel, Escape, a tap outside), not by back. */
+  closedInPage(): void;
+  /**
+   * Calls `back` at each back action; `back` closes the top modal route and
+   * says whether there was one. Returns the function that stops listening.
+   */
+  listen(back: () => boolean): () => void;
+}
+
+export const noBackChannel: BackChannel = {
+  opened: () => undefined,
+  closedInPage: () => undefined,
+  listen: () => () => undefined,
+};
+
+const MODAL_ENTRY = { velmoraModal: true } as const;
+
+function isModalEntry(state: unknown): boolean {
+  return (state as { velmoraModal?: unknown } | null)?.velmoraModal === true;
+}
+
+/**
+ * Each open route gets a history entry of its own, so that the browser's back
+ * pops that entry and closes the route, and the page stays. A route closed any
+ * other way takes its entry out again, so that none is left behind for the
+ * user to go back through.
+ */
+export function historyBackChannel(
+  history: Pick<History, 'pushState' | 'back' | 'state'>,
+  events: Pick<Window, 'addEventListener' | 'removeEventListener'>,
+): BackChannel {
+  /** Our own `history.back()` calls whose popstate has not come yet. */
+  let ownPops = 0;
+  let onBack: () => boolean = () => false;
+  const popped = (): void => {
+    if (ownPops > 0) {
+      ownPops -= 1;
+      return;
+    }
+    onBack();
+  };
+  return {
+    opened: () => {
+      history.pushState(MODAL_ENTRY, '');
+    },
+    closedInPage: () => {
+      // Only our own entry is taken out: a browser may refuse a push it finds too frequent.
+      if (!isModalEntry(history.state)) return;
+      ownPops += 1;
+      history.back();
+    },
+    listen: (back) => {
+      onBack = back;
+      events.addEventListener('popstate', popped);
+      return () => {
+        events.removeEventListener('popstate', popped);
+        onBack = () => false;
+      };
+    },
+  };
+}
+
+/** The part of `@capacitor/app` that the back button needs. */
+export type AppApi = { readonly App: Pick<AppPlugin, 'addListener' | 'exitApp'> };
+
+export const loadAppPlugin = (): Promise<AppApi> => import('@capacitor/app');
+
+/**
+ * Android's back button. Once the app listens to it, the system no longer acts
+ * on it, so with no route open the app leaves as it would have. Failures of the
+ * plugin are dropped: back then does what the system does by default.
+ */
+export function androidBackChannel(load: () => Promise<AppApi>): BackChannel {
+  return {
+    ...noBackChannel,
+    listen: (back) => {
+      let stopped = false;
+      let remove: (() => Promise<void>) | undefined;
+      load()
+        .then(({ App }) =>
+          App.addListener('backButton', () => {
+            if (!back()) App.exitApp().catch(() => undefined);
+          }),
+        )
+        .then((handle) => {
+          remove = () => handle.remove();
+          if (stopped) return remove();
+        })
+        .catch(() => undefined);
+      return () => {
+        stopped = true;
+        remove?.().catch(() => undefined);
+      };
+    },
+  };
+}
+
+/** The back action of the platform the app runs on. */
+export function backChannelFor(platform: NativePlatform | undefined): BackChannel {
+  if (platform === 'android') return androidBackChannel(loadAppPlugin);
+  // iOS has no back action; a page drawn at build time has no history.
+  if (platform === 'ios' || typeof window === 'undefined') return noBackChannel;
+  return historyBackChannel(window.history, window);
+}

@@ -1,0 +1,331 @@
+import type { Locator, Page, Route } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import {
+  allDialogs,
+  dayCell,
+  lmpField,
+  openApp,
+  openDialog,
+  pickDay,
+  readScreen,
+  setUpTestBed,
+  showMonth,
+} from './harness';
+
+const bed = setUpTestBed();
+
+/** 14 March 2026, 09:30 in Bangkok. */
+const NOW = new Date('2026-03-14T09:30:00+07:00');
+
+const calendar = (page: Page) => page.getByRole('dialog', { name: 'Select date' });
+
+/** Waits until the calendar is on screen and has faded in. */
+async function calendarShown(page: Page): Promise<void> {
+  await calendar(page).getByRole('grid').waitFor();
+  await page.waitForFunction(() =>
+    [...document.querySelectorAll('.MuiDialog-container')].every(
+      (element) => getComputedStyle(element).opacity === '1',
+    ),
+  );
+}
+
+async function focusIsOnField(page: Page): Promise<boolean> {
+  return lmpField(page).evaluate((input) => input === document.activeElement);
+}
+
+/** Taps the middle of `locator`'s box, as a finger would. */
+async function tapMiddle(page: Page, locator: Locator): Promise<void> {
+  const box = await locator.boundingBox();
+  if (!box) throw new Error('nothing to tap');
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+}
+
+/** The parts of the field a finger can land on. */
+const FIELD_PARTS: { part: string; tap: (page: Page) => Promise<void> }[] = [
+  { part: 'the label', tap: (page) => tapMiddle(page, page.locator('label')) },
+  {
+    part: 'the icon',
+    tap: (page) => tapMiddle(page, page.locator('main .MuiSvgIcon-root').first()),
+  },
+  {
+    part: 'the prefix',
+    tap: (page) => tapMiddle(page, page.getByText('Last Menstrual Period', { exact: true })),
+  },
+  { part: 'the input', tap: (page) => lmpField(page).tap() },
+  {
+    part: 'the padding',
+    tap: async (page) => {
+      const box = await page.locator('main input').evaluate((input) => {
+        const field = input.closest('main > div > div') as HTMLElement;
+        const { right, top, height } = field.getBoundingClientRect();
+        return { x: right - 10, y: top + height / 2 };
+      });
+      await page.touchscreen.tap(box.x, box.y);
+    },
+  },
+];
+
+describe('one tap, one dialog', () => {
+  it.each(FIELD_PARTS)('a tap on $part opens one dialog', async ({ tap }) => {
+    const { page, context, errors } = await openApp(bed.browser, bed.server, { now: NOW });
+    await tap(page);
+    await calendarShown(page);
+    expect(await allDialogs(page).count()).toBe(1);
+    await calendar(page).getByRole('button', { name: 'OK' }).click();
+    await calendar(page).waitFor({ state: 'detached' });
+    expect(await allDialogs(page).count()).toBe(0);
+    expect((await readScreen(page)).header).toBe('14 มีนาคม 2569\nMarch 14, 2026');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it.each([
+    { gesture: 'a double tap', taps: 2 },
+    { gesture: 'a triple tap', taps: 3 },
+  ])('$gesture opens one dialog, and it stays open', async ({ taps }) => {
+    const { page, context } = await openApp(bed.browser, bed.server, { now: NOW });
+    const box = await lmpField(page).boundingBox();
+    if (!box) throw new Error('no field');
+    for (let i = 0; i < taps; i++) await page.touchscreen.tap(box.x + 20, box.y + box.height / 2);
+    await calendarShown(page);
+    expect(await allDialogs(page).count()).toBe(1);
+    // The same again once the calendar's code is there.
+    await calendar(page).getByRole('button', { name: 'Cancel' }).click();
+    await calendar(page).waitFor({ state: 'detached' });
+    for (let i = 0; i < taps; i++) await page.touchscreen.tap(box.x + 20, box.y + box.height / 2);
+    await calendarShown(page);
+    expect(await allDialogs(page).count()).toBe(1);
+    await calendar(page).getByRole('button', { name: 'OK' }).click();
+    await calendar(page).waitFor({ state: 'detached' });
+    expect(await allDialogs(page).count()).toBe(0);
+    expect((await readScreen(page)).header).toBe('14 มีนาคม 2569\nMarch 14, 2026');
+    await context.close();
+  });
+
+  it('a held Enter key opens one dialog', async () => {
+    const { page, context } = await openApp(bed.browser, bed.server, { now: NOW });
+    await lmpField(page).focus();
+    // Each further press of a held key comes as a repeat.
+    for (let i = 0; i < 5; i++) await page.keyboard.down('Enter');
+    await page.keyboard.up('Enter');
+    await calendarShown(page);
+    expect(await allDialogs(page).count()).toBe(1);
+    await context.close();
+  });
+});
+
+/** Every way out of the calendar other than OK. */
+const WAYS_OUT: { way: string; leave: (page: Page) => Promise<unknown> }[] = [
+  {
+    way: 'Cancel',
+    leave: (page) => calendar(page).getByRole('button', { name: 'Cancel' }).click(),
+  },
+  { way: 'Escape', leave: (page) => page.keyboard.press('Escape') },
+  { way: 'a tap outside', leave: (page) => page.touchscreen.tap(6, 6) },
+  { way: 'the browser’s back', leave: (page) => page.goBack() },
+];
+
+describe('only OK gives a day', () => {
+  it.each(WAYS_OUT)(
+    '$way with another day highlighted changes nothing, and the focus is back on the field',
+    async ({ leave }) => {
+      const { page, context } = await openApp(bed.browser, bed.server, { now: NOW });
+      const before = await readScreen(page);
+      // The first dialog of the visit, whose code arrives on the tap.
+      await openDialog(page);
+      await (await dayCell(page, 2026, 3, 3)).click();
+      await leave(page);
+      await calendar(page).waitFor({ state: 'detached' });
+      expect(await allDialogs(page).count()).toBe(0);
+      expect(await readScreen(page)).toEqual(before);
+      await expect.poll(() => focusIsOnField(page)).toBe(true);
+
+      // A year chosen in the year view is no pick either.
+      await openDialog(page);
+      await calendar(page)
+        .getByRole('button', { name: /switch to year view/ })
+        .click();
+      await calendar(page).getByRole('radio', { name: '2023' }).click();
+      await leave(page);
+      await calendar(page).waitFor({ state: 'detached' });
+      expect(await readScreen(page)).toEqual(before);
+      await expect.poll(() => focusIsOnField(page)).toBe(true);
+      await context.close();
+    },
+  );
+
+  it('OK gives the highlighted day, and the focus is back on the field', async () => {
+    const { page, context } = await openApp(bed.browser, bed.server, { now: NOW });
+    await pickDay(page, 2026, 1, 20);
+    expect((await readScreen(page)).center).toContain('53/280');
+    await expect.poll(() => focusIsOnField(page)).toBe(true);
+    await context.close();
+  });
+});
+
+describe('back', () => {
+  it('closes the dialog and keeps the page, and no entry is left to go back through', async () => {
+    const { page, context } = await openApp(bed.browser, bed.server, { now: NOW });
+    const elsewhere = `${bed.server.url}icons/icon.svg`;
+    // A page before the app in this tab's history.
+    await page.goto(elsewhere);
+    await page.goto(bed.server.url);
+    await page.waitForFunction(() =>
+      Object.keys(document.querySelector('#root input') ?? {}).some((key) =>
+        key.startsWith('__reactProps'),
+      ),
+    );
+    await pickDay(page, 2026, 1, 20);
+    const applied = await readScreen(page);
+
+    await openDialog(page);
+    await page.goBack();
+    await calendar(page).waitFor({ state: 'detached' });
+    expect(page.url()).toBe(bed.server.url);
+    expect(await readScreen(page)).toEqual(applied);
+
+    // Closed with OK, Cancel or back: the next back leaves the app.
+    await page.goBack();
+    await expect.poll(() => page.url()).toBe(elsewhere);
+    await context.close();
+  });
+});
+
+describe('while the calendar’s code is on its way', () => {
+  /** Holds back every request for the calendar's code until `release`. */
+  async function holdDialogCode(page: Page) {
+    const held: Route[] = [];
+    await page.route(/\/assets\/DatePickerDialog-[^/]*\.js$/, (route) => {
+      held.push(route);
+    });
+    return {
+      release: async () => {
+        await page.unroute(/\/assets\/DatePickerDialog-/);
+        await Promise.all(held.map((route) => route.continue()));
+      },
+    };
+  }
+
+  it('shows that it is loading; Escape gives up; a load that never ends lets go by itself', async () => {
+    const { page, context } = await openApp(bed.browser, bed.server, { now: NOW });
+    // Reload with the code held back, before the idle prefetch can fetch it.
+    const hold = await holdDialogCode(page);
+    await page.reload();
+    await page.waitForFunction(() =>
+      Object.keys(document.querySelector('#root input') ?? {}).some((key) =>
+        key.startsWith('__reactProps'),
+      ),
+    );
+    const before = await readScreen(page);
+    const loading = page.getByRole('progressbar', { name: 'Loading calendar' });
+
+    await lmpField(page).tap();
+    await loading.waitFor();
+    expect(await loading.isVisible()).toBe(true);
+    await page.keyboard.press('Escape');
+    await loading.waitFor({ state: 'detached' });
+    expect(await allDialogs(page).count()).toBe(0);
+    expect(await focusIsOnField(page)).toBe(true);
+
+    await lmpField(page).tap();
+    await loading.waitFor();
+    // Nobody touches it: it goes by itself after a few seconds.
+    await loading.waitFor({ state: 'detached', timeout: 15_000 });
+    expect(await allDialogs(page).count()).toBe(0);
+    expect(await readScreen(page)).toEqual(before);
+    await expect.poll(() => focusIsOnField(page)).toBe(true);
+
+    // Once the code can come, the next tap opens the calendar.
+    await hold.release();
+    await lmpField(page).tap();
+    await calendarShown(page);
+    expect(await allDialogs(page).count()).toBe(1);
+    await context.close();
+  }, 60_000);
+});
+
+describe('a dialog that fits', () => {
+  it.each([
+    { width: 740, height: 360 },
+    { width: 320, height: 480 },
+  ])('at $width x $height, OK and Cancel are on screen and answer a tap', async (viewport) => {
+    const { page, context } = await openApp(bed.browser, bed.server, { now: NOW, viewport });
+    await lmpField(page).tap();
+    await calendarShown(page);
+    for (const name of ['OK', 'Cancel']) {
+      const box = await calendar(page).getByRole('button', { name }).boundingBox();
+      if (!box) throw new Error(`no ${name}`);
+      expect(box.x).toBeGreaterThanOrEqual(0);
+      expect(box.y).toBeGreaterThanOrEqual(0);
+      expect(box.x + box.width).toBeLessThanOrEqual(viewport.width);
+      expect(box.y + box.height).toBeLessThanOrEqual(viewport.height);
+    }
+    // The paper is whole on screen, and nothing in it needs scrolling.
+    const paper = await page.locator('.MuiDialog-paper').boundingBox();
+    expect(paper && paper.y >= 0 && paper.y + paper.height <= viewport.height).toBe(true);
+    await calendar(page).getByRole('button', { name: 'Cancel' }).tap();
+    await calendar(page).waitFor({ state: 'detached' });
+    await lmpField(page).tap();
+    await calendarShown(page);
+    await (await dayCell(page, 2026, 3, 3)).tap();
+    await calendar(page).getByRole('button', { name: 'OK' }).tap();
+    await calendar(page).waitFor({ state: 'detached' });
+    expect((await readScreen(page)).header).toBe('3 มีนาคม 2569\nMarch 3, 2026');
+    await context.close();
+  });
+});
+
+describe('every year the window can reach', () => {
+  /** The years from `first` to `last`, as the year view lists them. */
+  const years = (first: number, last: number) =>
+    Array.from({ length: last - first + 1 }, (_, i) => String(first + i));
+
+  it.each([
+    {
+      label: 'a clock in year 99',
+      now: '0099-06-15T10:00:00Z',
+      offered: years(94, 104),
+      pick: [97, 3, 5] as const,
+      texts: ['5 มีนาคม 640\nMarch 5, 97', 'December 12, 97'],
+    },
+    {
+      label: 'a window across year 100',
+      now: '0102-06-15T10:00:00Z',
+      offered: years(97, 107),
+      pick: [97, 3, 5] as const,
+      texts: ['5 มีนาคม 640\nMarch 5, 97', 'December 12, 97'],
+    },
+    {
+      label: 'a window past 9999',
+      now: '+009998-06-15T10:00:00Z',
+      offered: years(9993, 10003),
+      pick: [10001, 5, 31] as const,
+      texts: ['31 พฤษภาคม 10544\nMay 31, 10001', 'March 10, 10002'],
+    },
+  ])('$label: every year listed, a day picked, and the texts right', async (row) => {
+    const { page, context } = await openApp(bed.browser, bed.server, {
+      now: new Date(row.now),
+      timezoneId: 'UTC',
+    });
+    await openDialog(page);
+    await calendar(page)
+      .getByRole('button', { name: /switch to year view/ })
+      .click();
+    expect(await calendar(page).getByRole('radio').allInnerTexts()).toEqual(row.offered);
+    await calendar(page)
+      .getByRole('button', { name: /switch to calendar view/ })
+      .click();
+    // The header writes the year as it is.
+    const [year, month, day] = row.pick;
+    await showMonth(page, year, month);
+    const cell = await dayCell(page, year, month, day);
+    expect(await cell.isDisabled()).toBe(false);
+    await cell.click();
+    await calendar(page).getByRole('button', { name: 'OK' }).click();
+    await calendar(page).waitFor({ state: 'detached' });
+    const screen = await readScreen(page);
+    expect(screen.header).toBe(row.texts[0]);
+    expect(screen.footer).toContain(row.texts[1]);
+    await context.close();
+  });
+});
