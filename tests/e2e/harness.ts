@@ -1,57 +1,17 @@
-import { existsSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
-import { preview, type PreviewServer } from 'vite';
 import { afterAll, beforeAll, expect } from 'vitest';
 import { ENGLISH_MONTHS } from '../../src/calculator/tables';
+import {
+  chromiumPath,
+  QUIET_CHROMIUM_FLAGS,
+  startAppServer,
+  type AppServer,
+} from '../support/browser';
 
-/** Debian's Chromium, or the one CHROME_PATH names. */
-export function chromiumPath(): string {
-  const path = process.env.CHROME_PATH ?? '/usr/bin/chromium';
-  if (!existsSync(path)) {
-    throw new Error(`No Chromium at ${path}: install Debian's chromium or set CHROME_PATH`);
-  }
-  return path;
-}
+export { chromiumPath, type AppServer };
 
 export function launchBrowser(): Promise<Browser> {
-  return chromium.launch({
-    executablePath: chromiumPath(),
-    args: ['--disable-quic', '--disable-component-update', '--disable-sync', '--no-first-run'],
-  });
-}
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const address = server.address();
-      const port = typeof address === 'object' && address ? address.port : 0;
-      server.close(() => {
-        resolve(port);
-      });
-    });
-  });
-}
-
-export interface AppServer {
-  readonly url: string;
-  close(): Promise<void>;
-}
-
-/** Serves the production build (`dist/`) as `npm start` does. */
-export async function startAppServer(): Promise<AppServer> {
-  if (!existsSync('dist/index.html')) throw new Error('dist/ is missing: run `vite build` first');
-  const port = await freePort();
-  const server: PreviewServer = await preview({
-    logLevel: 'silent',
-    preview: { port, strictPort: true, host: '127.0.0.1' },
-  });
-  return {
-    url: `http://127.0.0.1:${port}/`,
-    close: () => server.close(),
-  };
+  return chromium.launch({ executablePath: chromiumPath(), args: [...QUIET_CHROMIUM_FLAGS] });
 }
 
 export interface TestBed {
