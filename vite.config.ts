@@ -1,6 +1,7 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { buildTargets } from './config/browsers.ts';
 import { BACKGROUND_COLOR, NATIVE_OUT_DIR, THEME_COLOR } from './config/native.ts';
 import { prerender } from './config/prerender.ts';
 import { META_CSP, SECURITY_HEADERS } from './config/securityHeaders.ts';
@@ -102,7 +103,8 @@ export default defineConfig(({ mode }) => {
       headers: SECURITY_HEADERS,
     },
     build: {
-      target: 'es2022',
+      // The oldest engines the app supports (package.json's browserslist), for scripts and styles.
+      target: buildTargets(),
       ...(native ? { outDir: NATIVE_OUT_DIR } : {}),
       rolldownOptions: {
         output: {
