@@ -1,8 +1,10 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { hostFiles } from './config/hostHeaders.ts';
 import { BACKGROUND_COLOR, NATIVE_OUT_DIR, THEME_COLOR } from './config/native.ts';
 import { prerender } from './config/prerender.ts';
+import { previewLikeHosts } from './config/previewServer.ts';
 import { META_CSP, SECURITY_HEADERS } from './config/securityHeaders.ts';
 import { readSettings, SettingError } from './src/platform/buildSettings.ts';
 
@@ -93,6 +95,8 @@ export default defineConfig(({ mode }) => {
               skipWaiting: true,
             },
           }),
+      // The web build's compressed copies and hosts' headers files, after the service worker.
+      native ? [] : [hostFiles(), previewLikeHosts()],
     ],
     define,
     preview: {
