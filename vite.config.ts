@@ -95,7 +95,7 @@ export default defineConfig(({ mode }) => {
               skipWaiting: true,
             },
           }),
-      // The web build's compressed copies and hosts' headers files, after the service worker.
+      // For static hosts: compressed copies and headers files, and a preview server that sends them.
       native ? [] : [hostFiles(), previewLikeHosts()],
     ],
     define,
