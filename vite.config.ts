@@ -2,8 +2,10 @@ import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { buildTargets } from './config/browsers.ts';
+import { hostFiles } from './config/hostHeaders.ts';
 import { BACKGROUND_COLOR, NATIVE_OUT_DIR, THEME_COLOR } from './config/native.ts';
 import { prerender } from './config/prerender.ts';
+import { previewLikeHosts } from './config/previewServer.ts';
 import { META_CSP, SECURITY_HEADERS } from './config/securityHeaders.ts';
 import { readSettings, SettingError } from './src/platform/buildSettings.ts';
 
@@ -94,6 +96,8 @@ export default defineConfig(({ mode }) => {
               skipWaiting: true,
             },
           }),
+      // For static hosts: compressed copies and headers files, and a preview server that sends them.
+      native ? [] : [hostFiles(), previewLikeHosts()],
     ],
     define,
     preview: {

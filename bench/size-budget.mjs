@@ -1,8 +1,9 @@
 // The JavaScript and CSS a phone must fetch before the first tap, gzipped,
-// against the budget. Deterministic, so CI gates on it: run after `vite build`.
+// against the budget, and with brotli beside it (what a host that sends the
+// build's .br copies serves). Deterministic, so CI gates on it: run after `vite build`.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { gzipSync } from 'node:zlib';
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
 /** In KB (1,000 bytes). Lower it as the figure falls; raise it only with a reason in the issue. */
 const BUDGET_KB = 150;
@@ -10,6 +11,15 @@ const dist = process.argv[2] ?? 'dist';
 
 const html = readFileSync(join(dist, 'index.html'), 'utf8');
 const gz = (text) => gzipSync(text, { level: 9 }).length;
+// As the build writes its .br copies (config/precompress.ts).
+const br = (text) =>
+  brotliCompressSync(text, {
+    params: {
+      [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY,
+      [constants.BROTLI_PARAM_MODE]: constants.BROTLI_MODE_TEXT,
+      [constants.BROTLI_PARAM_SIZE_HINT]: Buffer.byteLength(text),
+    },
+  }).length;
 
 const files = new Set();
 for (const [, src] of html.matchAll(/<script\b[^>]*\bsrc="([^"]+)"/g)) files.add(src);
@@ -18,18 +28,30 @@ for (const [tag] of html.matchAll(/<link\b[^>]*>/g)) {
 }
 
 const rows = [...files].filter(Boolean).map((url) => {
-  const bytes = gz(readFileSync(join(dist, url.replace(/^\//, ''))));
-  return { what: url, bytes };
+  const content = readFileSync(join(dist, url.replace(/^\//, '')));
+  return { what: url, bytes: gz(content), brotli: br(content) };
 });
 const inlineStyles = [...html.matchAll(/<style\b[^>]*>([\s\S]*?)<\/style>/g)]
   .map((m) => m[1])
   .join('');
-if (inlineStyles) rows.push({ what: 'styles inline in index.html', bytes: gz(inlineStyles) });
+if (inlineStyles) {
+  rows.push({
+    what: 'styles inline in index.html',
+    bytes: gz(inlineStyles),
+    brotli: br(inlineStyles),
+  });
+}
 
 const total = rows.reduce((sum, row) => sum + row.bytes, 0);
+const totalBrotli = rows.reduce((sum, row) => sum + row.brotli, 0);
 const kb = (bytes) => (bytes / 1000).toFixed(1);
-for (const row of rows) console.log(`${kb(row.bytes).padStart(8)} KB  ${row.what}`);
-console.log(`${kb(total).padStart(8)} KB  before the first tap, gzipped (budget ${BUDGET_KB} KB)`);
+console.log(`${'gzip'.padStart(11)} ${'brotli'.padStart(9)}`);
+for (const row of rows) {
+  console.log(`${kb(row.bytes).padStart(8)} KB ${kb(row.brotli).padStart(6)} KB  ${row.what}`);
+}
+console.log(
+  `${kb(total).padStart(8)} KB ${kb(totalBrotli).padStart(6)} KB  before the first tap (budget ${BUDGET_KB} KB gzipped)`,
+);
 if (total > BUDGET_KB * 1000) {
   console.error(`Over budget by ${kb(total - BUDGET_KB * 1000)} KB.`);
   process.exit(1);

@@ -1,0 +1,110 @@
+import { readFile } from 'node:fs/promises';
+import { resolve } from 'node:path';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { IMMUTABLE, REVALIDATE } from '../../config/caching';
+import { HEADERS_FILE, servedPaths } from '../../config/hostHeaders';
+import { listFiles } from '../../config/precompress';
+import { headersForPath, parseHeadersFile } from '../hostFiles';
+import { openApp, setUpTestBed } from './harness';
+
+const bed = setUpTestBed();
+
+let paths: string[];
+let rules: ReturnType<typeof parseHeadersFile>;
+let mainScript: string;
+
+beforeAll(async () => {
+  paths = servedPaths(await listFiles(resolve('dist')));
+  rules = parseHeadersFile(await readFile(`dist/${HEADERS_FILE}`, 'utf8'));
+  const script = paths.find((path) => /^\/assets\/index-.*\.js$/.test(path));
+  if (script === undefined) throw new Error('dist/ has no main script');
+  mainScript = script;
+});
+
+function get(path: string, acceptEncoding: string): Promise<Response> {
+  return fetch(new URL(path.slice(1), bed.server.url), {
+    headers: { 'Accept-Encoding': acceptEncoding },
+  });
+}
+
+describe('the preview server', () => {
+  it.each(['br, gzip, deflate', 'identity'])(
+    'sends every file with the headers of dist/_headers (Accept-Encoding: %s)',
+    async (acceptEncoding) => {
+      const wrong: string[] = [];
+      for (const path of paths) {
+        const response = await get(path, acceptEncoding);
+        await response.arrayBuffer();
+        for (const [name, value] of Object.entries(headersForPath(rules, path))) {
+          const sent = response.headers.get(name);
+          if (sent !== value) wrong.push(`${path} ${name}: ${String(sent)}`);
+        }
+      }
+      expect(wrong).toEqual([]);
+    },
+  );
+
+  it.each([
+    ['br, gzip, deflate', 'br'],
+    ['gzip, deflate, br;q=0', 'gzip'],
+    ['BR;q=0.5', 'br'],
+    ['identity', null],
+  ])('sends the main script to Accept-Encoding: %s in %s', async (acceptEncoding, encoding) => {
+    const response = await get(mainScript, acceptEncoding);
+    expect(response.status).toBe(200);
+    expect(response.headers.get('content-encoding')).toBe(encoding);
+    expect(response.headers.get('vary')).toContain('Accept-Encoding');
+    expect(response.headers.get('content-type')).toBe('text/javascript');
+    expect(response.headers.get('cache-control')).toBe(IMMUTABLE);
+    // Fetch undoes the encoding: what arrives is the script itself.
+    const body = Buffer.from(await response.arrayBuffer());
+    expect(body.equals(await readFile(`dist${mainScript}`))).toBe(true);
+  });
+
+  it.each(['/sw.js', '/index.html', '/'])(
+    'has %s revalidated, and answers an unchanged copy with 304',
+    async (path) => {
+      const first = await get(path, 'br, gzip');
+      await first.arrayBuffer();
+      expect(first.headers.get('cache-control')).toBe(REVALIDATE);
+      const etag = first.headers.get('etag') ?? '';
+      const again = await fetch(new URL(path.slice(1), bed.server.url), {
+        headers: { 'Accept-Encoding': 'br, gzip', 'If-None-Match': etag },
+      });
+      expect(again.status).toBe(304);
+    },
+  );
+});
+
+describe('a browser', () => {
+  it('takes the hashed files from its cache on a second visit and asks again for the page', async () => {
+    const { page, context } = await openApp(bed.browser, bed.server);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.enable');
+    const pathOf = new Map<string, string>();
+    const requested = new Set<string>();
+    const fromCache = new Set<string>();
+    cdp.on('Network.requestWillBeSent', ({ requestId, request }) => {
+      const path = new URL(request.url).pathname;
+      pathOf.set(requestId, path);
+      requested.add(path);
+    });
+    cdp.on('Network.requestServedFromCache', ({ requestId }) => {
+      fromCache.add(pathOf.get(requestId) ?? '');
+    });
+    cdp.on('Network.responseReceived', ({ requestId, response }) => {
+      if (response.fromDiskCache === true) fromCache.add(pathOf.get(requestId) ?? '');
+    });
+    await page.goto(bed.server.url);
+    await page.locator('h1').waitFor();
+    const css = paths.find((path) => /^\/assets\/index-.*\.css$/.test(path)) ?? 'no styles';
+    expect([...requested]).toEqual(
+      expect.arrayContaining(['/', '/registerSW.js', mainScript, css]),
+    );
+    expect(fromCache).toContain(mainScript);
+    expect(fromCache).toContain(css);
+    expect(fromCache).not.toContain('/');
+    expect(fromCache).not.toContain('/registerSW.js');
+    await context.close();
+  });
+});
