@@ -9,12 +9,27 @@ const NOW = new Date('2026-03-14T09:30:00+07:00');
 const HOUR = 3_600_000;
 const DAY = 24 * HOUR;
 
+/** Waits for the next frame to be drawn: a resize is laid out, and the ring's centre refitted, by then. */
+function nextFrame(page: Page): Promise<void> {
+  return page.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        requestAnimationFrame(() => {
+          requestAnimationFrame(() => {
+            resolve();
+          });
+        });
+      }),
+  );
+}
+
 /** Picks 19 June 2025 (268 days back), on a screen wide enough for the calendar dialog. */
 async function pick268DaysBack(page: Page): Promise<void> {
   const size = page.viewportSize() ?? { width: 412, height: 915 };
   if (size.width < 360) await page.setViewportSize({ width: 412, height: 915 });
   await pickDay(page, 2025, 6, 19);
   await page.setViewportSize(size);
+  await nextFrame(page);
 }
 
 /** The app with a clock that runs and that the test can move (`page.clock`). */
@@ -247,6 +262,7 @@ describe('on narrow and zoomed screens', () => {
 
     await pick268DaysBack(page);
     await page.evaluate(() => document.fonts.ready);
+    await nextFrame(page);
     faults = await layoutFaults(page);
     expect(faults.scroll).toEqual({ width: size.width, x: 0 });
     expect(faults.outside).toEqual([]);
