@@ -66,7 +66,7 @@ export default defineConfig(({ mode }) => {
               start_url: '/',
               scope: '/',
               display: 'standalone',
-              orientation: 'portrait',
+              orientation: 'any',
               theme_color: THEME_COLOR,
               background_color: BACKGROUND_COLOR,
               icons: [

@@ -67,7 +67,9 @@ describe('main', () => {
     admob.showBanner.mockRejectedValue(new Error('no ad'));
     const consoleError = vi.spyOn(console, 'error');
     await startApp();
-    expect(screen.getByRole('textbox', { name: 'วันแรกของประจำเดือนครั้งสุดท้าย' })).toBeDefined();
+    expect(
+      screen.getByRole('textbox', { name: 'วันแรกของประจำเดือนครั้งสุดท้าย Last Menstrual Period' }),
+    ).toBeDefined();
     expect(screen.queryByRole('alert')).toBeNull();
     expect(consoleError).not.toHaveBeenCalled();
   });

@@ -199,3 +199,98 @@ describe('_applyLmp', () => {
     expect([state._ageText, state._percent, state._progressColor]).toEqual(['', 0, GREEN_500]);
   });
 });
+
+describe('_refreshProgress', () => {
+  /** A state with LMP applied `days` whole days (and 5 hours) before the clock's first reading. */
+  function appliedWithClock(days: number) {
+    const { state, setNow } = stateWithClock(afterDays(LMP, days, 5n * HOUR));
+    state._applyLmp(LMP);
+    return { state, setNow, later: (more: number) => afterDays(LMP, days + more, 5n * HOUR) };
+  }
+
+  it('does nothing before a date is applied, however the clock moves', () => {
+    const { state, setNow } = stateWithClock(LMP);
+    setNow(afterDays(LMP, 100));
+    expect(state._progressIsStale()).toBe(false);
+    expect(state._nextProgressChange()).toBeUndefined();
+    state._refreshProgress();
+    expect([state._ageText, state._percent, state._progressColor]).toEqual(['', 0, GREEN_500]);
+  });
+
+  it('works the progress out for the new day and leaves the date texts alone', () => {
+    const { state, setNow, later } = appliedWithClock(100);
+    const dates = [state._selectedDate, state._lmpText, state._edcText];
+    expect(state._progressIsStale()).toBe(false);
+    setNow(later(1));
+    expect(state._progressIsStale()).toBe(true);
+    state._refreshProgress();
+    expect(state._progressIsStale()).toBe(false);
+    expect(state._ageText).toBe(appliedAfter(101)._ageText);
+    expect(state._percent).toBe(0.36);
+    setNow(later(13)); // 113 days: the green-500 band
+    state._refreshProgress();
+    expect([state._ageText.split('\n')[2], state._percent, state._progressColor]).toEqual([
+      'You are about 113/280 days pregnant.',
+      0.4,
+      GREEN_500,
+    ]);
+    expect([state._selectedDate, state._lmpText, state._edcText]).toEqual(dates);
+  });
+
+  it('counts whole 24-hour periods from the applied date, as the apply does', () => {
+    const { state, setNow } = appliedWithClock(100);
+    expect(state._nextProgressChange()?.equals(afterDays(LMP, 101))).toBe(true);
+    setNow(afterDays(LMP, 101, -1n));
+    expect(state._progressIsStale()).toBe(false);
+    setNow(afterDays(LMP, 101));
+    expect(state._progressIsStale()).toBe(true);
+    state._refreshProgress();
+    expect(state._nextProgressChange()?.equals(afterDays(LMP, 102))).toBe(true);
+  });
+
+  it('writes only the progress fields', () => {
+    const { state, setNow, later } = appliedWithClock(40);
+    setNow(later(1));
+    const writes: string[] = [];
+    for (const name of Object.keys(state).filter((key) => key.startsWith('_'))) {
+      let value: unknown = Reflect.get(state, name);
+      Object.defineProperty(state, name, {
+        get: () => value,
+        set: (v: unknown) => {
+          writes.push(name);
+          value = v;
+        },
+      });
+    }
+    state._refreshProgress();
+    expect(writes).toEqual(['_progressColor', '_percent', '_ageText']);
+  });
+
+  it('for a day not yet reached is stale only once a whole day has passed, and keeps the colour', () => {
+    const { state, setNow } = appliedWithClock(253);
+    expect(state._progressColor).toBe(RED_500);
+    const ahead = LocalDateTime.local(2023, 12, 1);
+    setNow(afterDays(ahead, -3));
+    state._applyLmp(ahead);
+    expect([state._ageText, state._percent, state._progressColor]).toEqual(['', 0, RED_500]);
+    expect(state._nextProgressChange()?.equals(afterDays(ahead, 1))).toBe(true);
+    setNow(afterDays(ahead, 0, 23n * HOUR)); // the day itself: still no whole day
+    expect(state._progressIsStale()).toBe(false);
+    setNow(afterDays(ahead, 1));
+    expect(state._progressIsStale()).toBe(true);
+    state._refreshProgress();
+    expect([state._ageText.split('\n')[2], state._percent, state._progressColor]).toEqual([
+      'You are about 1/280 days pregnant.',
+      0,
+      RED_500,
+    ]);
+  });
+
+  it('follows the clock back too', () => {
+    const { state, setNow } = appliedWithClock(30);
+    setNow(afterDays(LMP, 0, HOUR));
+    expect(state._progressIsStale()).toBe(true);
+    state._refreshProgress();
+    expect([state._ageText, state._percent, state._progressColor]).toEqual(['', 0, RED_400]);
+  });
+});

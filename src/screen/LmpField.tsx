@@ -2,6 +2,7 @@ import DateRangeIcon from '@mui/icons-material/DateRange';
 import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
 import {
+  useId,
   useRef,
   type CSSProperties,
   type KeyboardEvent,
@@ -14,11 +15,40 @@ import { openingTap } from './multiTap';
 export interface LmpFieldProps {
   readonly controller: TextController;
   readonly label: string;
+  /** The label's language, where it is not the page's. */
+  readonly labelLang?: string;
   readonly prefix: string;
   readonly prefixStyle: CSSProperties;
   /** Opens the calendar; settles once the dialog has closed. */
   readonly onTap: () => Promise<void>;
 }
+
+/**
+ * The label stays floated above the prefix, as the toolkit draws it, but in the
+ * flow rather than laid over it, so that on a narrow screen it wraps and the
+ * field grows to hold it. Its size and place are those of the floated label.
+ */
+const WRAPPING_LABEL = {
+  '& .MuiInputLabel-root': {
+    position: 'relative',
+    transform: 'none',
+    fontSize: '0.75rem',
+    margin: '-1.5px 0 0.25px',
+    maxWidth: '100%',
+    whiteSpace: 'normal',
+    overflow: 'visible',
+    overflowWrap: 'anywhere',
+  },
+  '& label + .MuiInput-root': { marginTop: 0 },
+} as const;
+
+/** The prefix keeps its one line while there is room, and wraps, at spaces first, where there is not. */
+const WRAPPING_PREFIX = {
+  height: 'auto',
+  maxHeight: 'none',
+  whiteSpace: 'normal',
+  overflowWrap: 'anywhere',
+} as const;
 
 /**
  * A read-only field that opens the calendar: a tap anywhere on it, or Enter or
@@ -28,6 +58,7 @@ export interface LmpFieldProps {
 export function LmpField({
   controller,
   label,
+  labelLang,
   prefix,
   prefixStyle,
   onTap,
@@ -57,33 +88,43 @@ export function LmpField({
       if (!event.repeat) open();
     }
   };
+  const id = useId();
   return (
     <div
       onClick={onClick}
       style={{
         display: 'flex',
         alignItems: 'flex-end',
-        gap: 12,
+        // The insets give way on screens narrower than 360.
+        gap: 'min(12px, 3.34vw)',
         background: '#ffffff',
-        borderRadius: 9999,
-        padding: '6px 24px 10px 18px',
+        // Round ends on one line; a field that has wrapped keeps its text inside the corners.
+        borderRadius: 32,
+        // Drawn only in forced colours, where the white box is gone.
+        outline: '1px solid transparent',
+        padding: '6px min(24px, 6.67vw) 10px min(18px, 5.01vw)',
         cursor: 'pointer',
       }}
     >
-      <DateRangeIcon sx={{ color: 'action.active', mb: '4px' }} />
+      <DateRangeIcon sx={{ color: 'action.active', mb: '4px', flexShrink: 0 }} />
       <TextField
+        id={id}
         variant="standard"
         fullWidth
         autoFocus
         label={label}
+        sx={WRAPPING_LABEL}
         value={controller.text}
         onKeyDown={onKeyDown}
         slotProps={{
+          inputLabel: { lang: labelLang },
           input: {
             readOnly: true,
             startAdornment: (
-              <InputAdornment position="start" disablePointerEvents>
-                <span style={prefixStyle}>{prefix}</span>
+              <InputAdornment position="start" disablePointerEvents sx={WRAPPING_PREFIX}>
+                <span id={`${id}-prefix`} style={prefixStyle}>
+                  {prefix}
+                </span>
               </InputAdornment>
             ),
           },
@@ -91,7 +132,10 @@ export function LmpField({
             ref: input,
             inputMode: 'none',
             'aria-haspopup': 'dialog',
-            style: { cursor: 'pointer' },
+            // Named by the label and the prefix: the Thai name and the English one.
+            'aria-labelledby': `${id}-label ${id}-prefix`,
+            // The input holds no text; it takes what room the prefix leaves.
+            style: { cursor: 'pointer', width: 0, flexGrow: 1 },
           },
         }}
       />

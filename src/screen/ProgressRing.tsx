@@ -1,5 +1,7 @@
 import { useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import { displayFrameClock, type FrameClock } from '../platform/frameClock';
+import { fitTextInCircle } from './fitInCircle';
+import { Lines } from './Lines';
 import { RingAnimation } from './ringAnimation';
 
 export const RING_TRACK_COLOR = 0xffb8c7cb;
@@ -33,6 +35,9 @@ export interface ProgressRingProps {
   readonly label: string;
   readonly frameClock?: FrameClock;
 }
+
+/** Keeps a centre text that has to reach over the stroke (a very narrow ring) readable there. */
+const OVER_STROKE_HALO = '0 0 2px #ffffff, 0 0 2px #ffffff, 0 0 3px #ffffff';
 
 const lineByLine: CSSProperties = { whiteSpace: 'pre-line', textAlign: 'center', margin: 0 };
 
@@ -73,6 +78,34 @@ export function ProgressRing(props: ProgressRingProps): ReactNode {
     animation.current?.setFraction(fraction);
   }, [fraction]);
 
+  const ringBox = useRef<HTMLDivElement>(null);
+  const svg = useRef<SVGSVGElement>(null);
+  const centre = useRef<HTMLParagraphElement>(null);
+  // The centre text is fitted inside the inner circle once laid out, and again
+  // whenever the ring's size or the typeface changes.
+  useLayoutEffect(() => {
+    const fit = (): void => {
+      if (!svg.current || !centre.current) return;
+      const ring = svg.current.getBoundingClientRect();
+      const fits = fitTextInCircle(centre.current, {
+        x: ring.left + ring.width / 2,
+        y: ring.top + ring.height / 2,
+        r: ring.width / 2 - strokeWidth,
+      });
+      centre.current.style.textShadow = fits ? '' : OVER_STROKE_HALO;
+    };
+    fit();
+    const resized = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(fit);
+    if (ringBox.current) resized?.observe(ringBox.current);
+    // Not every document has a font set (a test's DOM has none).
+    const fonts = 'fonts' in document ? document.fonts : undefined;
+    fonts?.addEventListener('loadingdone', fit);
+    return () => {
+      resized?.disconnect();
+      fonts?.removeEventListener('loadingdone', fit);
+    };
+  }, [props.center, strokeWidth]);
+
   const percent = Math.round(fraction * 100);
   const circle: CSSProperties = {
     cx: '50%',
@@ -89,9 +122,10 @@ export function ProgressRing(props: ProgressRingProps): ReactNode {
       }}
     >
       <p data-ring="header" style={{ ...lineByLine, ...props.headerStyle }}>
-        {props.header}
+        <Lines text={props.header} />
       </p>
       <div
+        ref={ringBox}
         data-ring-box=""
         style={{
           position: 'relative',
@@ -100,6 +134,7 @@ export function ProgressRing(props: ProgressRingProps): ReactNode {
         }}
       >
         <svg
+          ref={svg}
           role="progressbar"
           aria-label={props.label}
           aria-valuemin={0}
@@ -142,21 +177,26 @@ export function ProgressRing(props: ProgressRingProps): ReactNode {
           />
         </svg>
         <div
+          // As wide as the circle, which on a narrow screen reaches into the side margins.
           style={{
             position: 'absolute',
-            inset: 0,
+            top: 0,
+            bottom: 0,
+            left: '50%',
+            width: size,
+            transform: 'translateX(-50%)',
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
           }}
         >
-          <p data-ring="center" style={{ ...lineByLine, ...props.centerStyle }}>
-            {props.center}
+          <p ref={centre} data-ring="center" style={{ ...lineByLine, ...props.centerStyle }}>
+            <Lines text={props.center} wholeWords />
           </p>
         </div>
       </div>
       <p data-ring="footer" style={{ ...lineByLine, ...props.footerStyle }}>
-        {props.footer}
+        <Lines text={props.footer} />
       </p>
     </div>
   );

@@ -31,7 +31,9 @@ describe('the dialog code failing to arrive', () => {
       { onCaughtError: () => undefined },
     );
     const state = created.mock.results[0]?.value as _EDCState;
-    const field = screen.getByRole('textbox', { name: 'วันแรกของประจำเดือนครั้งสุดท้าย' });
+    const field = screen.getByRole('textbox', {
+      name: 'วันแรกของประจำเดือนครั้งสุดท้าย Last Menstrual Period',
+    });
 
     await act(async () => {
       fireEvent.click(field);
@@ -47,6 +49,6 @@ describe('the dialog code failing to arrive', () => {
       await new Promise((resolve) => setTimeout(resolve, 50));
     });
     expect(state._lmpText).toBe('20 มกราคม 2569\nJanuary 20, 2026');
-    expect(screen.getByText(/January 20, 2026/)).toBeDefined();
+    expect(screen.getByText('January 20, 2026')).toBeDefined();
   });
 });

@@ -4,8 +4,9 @@
  * of React and runs on its own.
  */
 import CopyrightIcon from '@mui/icons-material/Copyright';
-import type { CSSProperties, ReactNode } from 'react';
+import { useEffect, type CSSProperties, type ReactNode } from 'react';
 import { _EDCState } from '../calculator';
+import type { LocalDateTime } from '../platform/localDateTime';
 import { BannerSlot } from '../platform/BannerSlot';
 import { fontLoader } from '../platform/services';
 import { settings } from '../platform/settings';
@@ -13,6 +14,8 @@ import type { BuildContext } from '../platform/view';
 import { DEFAULT_FONT_FAMILY } from '../theme';
 import { LmpField } from './LmpField';
 import { cssColor, ProgressRing } from './ProgressRing';
+import { keepProgressCurrent } from './progressRefresh';
+import { ResultsAnnouncement } from './ResultsAnnouncement';
 import { selectDate } from './selectDate';
 
 declare module '../calculator/state' {
@@ -30,7 +33,9 @@ export const RING_STROKE = 20;
 export const RING_SIZE_OF_WIDTH = 0.9;
 /** Side margin of the content column on each side. */
 export const SIDE_MARGIN = 20;
-/** As high as the banner, so that the motto scrolls clear of it. */
+/** Between the column's elements. */
+const COLUMN_GAP = 16;
+/** After the motto, as high as the banner, so that the motto scrolls clear of it. */
 export const END_SPACE = 50;
 
 export const TEXTS = {
@@ -75,6 +80,13 @@ function boldStyles(): (size: number, extra?: CSSProperties) => CSSProperties {
   });
 }
 
+/** Keeps an applied date's progress true to the clock while the screen is up; draws nothing. */
+function ProgressKeeper({ state, since }: { state: _EDCState; since: LocalDateTime }): null {
+  // Started again for each applied date, so that its timer aims at that date's next day.
+  useEffect(() => keepProgressCurrent(state), [state, since]);
+  return null;
+}
+
 _EDCState.prototype._selectDate = function (this: _EDCState, context: BuildContext) {
   return selectDate(this, context);
 };
@@ -105,23 +117,28 @@ _EDCState.prototype.build = function (this: _EDCState, context: BuildContext): R
           display: 'flex',
           flexDirection: 'column',
           alignItems: 'center',
-          gap: 16,
+          gap: COLUMN_GAP,
           boxSizing: 'border-box',
           minHeight: H,
           paddingTop: inset.top + 24,
-          paddingBottom: inset.bottom,
+          // The end space is padding, not an element, so that no gap adds to it.
+          paddingBottom: inset.bottom + END_SPACE,
           paddingLeft: inset.left + SIDE_MARGIN,
           paddingRight: inset.right + SIDE_MARGIN,
         }}
       >
         <h1
+          lang="th"
           style={bold(18, {
             margin: 0,
             alignSelf: 'stretch',
             textAlign: 'center',
             padding: '10px 16px',
-            borderRadius: 9999,
+            // Round ends on one line; a title that has wrapped keeps its text inside the corners.
+            borderRadius: 24,
             background: '#ffffff',
+            // Drawn only in forced colours, where the white box is gone.
+            outline: '1px solid transparent',
             color: '#6a1b9a',
           })}
         >
@@ -132,6 +149,7 @@ _EDCState.prototype.build = function (this: _EDCState, context: BuildContext): R
           <LmpField
             controller={this._lmpController}
             label={TEXTS.lmpLabel}
+            labelLang="th"
             prefix={TEXTS.lmpPrefix}
             prefixStyle={bold(16)}
             onTap={onTap}
@@ -168,7 +186,7 @@ _EDCState.prototype.build = function (this: _EDCState, context: BuildContext): R
               titleAccess="Copyright"
               sx={{ fontSize: 9, color: TEXT_COLOR, marginInlineEnd: '2px' }}
             />
-            <span>
+            <span style={{ minWidth: 0, overflowWrap: 'anywhere' }}>
               {settings.contactAddress.map((piece, i) => (
                 <span key={i} style={CONTACT_STYLES[i]}>
                   {piece}
@@ -176,10 +194,18 @@ _EDCState.prototype.build = function (this: _EDCState, context: BuildContext): R
               ))}
             </span>
           </p>
-          <p style={bold(8, { margin: 0, ...WHITE_TEXT })}>{TEXTS.motto}</p>
+          <p lang="th" style={bold(8, { margin: 0, ...WHITE_TEXT })}>
+            {TEXTS.motto}
+          </p>
         </footer>
-        <div aria-hidden="true" style={{ height: END_SPACE, flexShrink: 0 }} />
+        <ResultsAnnouncement
+          lmpText={this._lmpText}
+          edcText={this._edcText}
+          ageText={this._ageText}
+          lmpNames={{ thai: TEXTS.lmpLabel, english: TEXTS.lmpPrefix }}
+        />
       </main>
+      <ProgressKeeper state={this} since={this._selectedDate} />
       <div
         style={{
           position: 'fixed',
@@ -192,7 +218,7 @@ _EDCState.prototype.build = function (this: _EDCState, context: BuildContext): R
           pointerEvents: 'none',
         }}
       >
-        <div style={{ pointerEvents: 'auto' }}>
+        <div style={{ pointerEvents: 'auto', minWidth: 0, maxWidth: '100%' }}>
           <BannerSlot banner={this._banner} />
         </div>
       </div>
