@@ -32,5 +32,60 @@ export default tseslint.config(
       '@typescript-eslint/class-literal-property-style': 'off',
     },
   },
+  // The arrows between the folders of src/ point one way: main uses screen, and
+  // screen uses calculator and platform; the calculator uses nothing of the others
+  // (nor any screen library), and platform knows neither screen nor calculator.
+  {
+    files: ['src/calculator/**'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { group: ['../*'], message: 'The calculator imports nothing outside src/calculator/.' },
+            {
+              group: [
+                'react',
+                'react-*',
+                '@mui/*',
+                '@emotion/*',
+                '@capacitor/*',
+                '@capacitor-community/*',
+              ],
+              message: 'The calculator is plain computation: no screen library, no Capacitor.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/platform/**'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['../screen', '../screen/*', '../calculator', '../calculator/*', '../main'],
+              message: 'platform/ knows neither the screen nor the calculator.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/*.ts', 'src/*.tsx'],
+    ignores: ['src/main.tsx', 'src/main.test.tsx'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [{ group: ['./screen', './screen/*'], message: 'Only main uses the screen.' }],
+        },
+      ],
+    },
+  },
   { files: ['**/*.js', '**/*.mjs'], ...tseslint.configs.disableTypeChecked },
 );

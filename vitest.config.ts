@@ -10,7 +10,7 @@ export default defineConfig((env) =>
           test: {
             name: 'calculator',
             environment: 'node',
-            include: ['src/calculator/**/*.test.ts', 'src/platform/localDateTime.test.ts'],
+            include: ['src/calculator/**/*.test.ts'],
           },
         },
         {
@@ -19,7 +19,7 @@ export default defineConfig((env) =>
             name: 'views',
             environment: 'jsdom',
             include: ['src/**/*.test.{ts,tsx}'],
-            exclude: ['src/calculator/**', 'src/platform/localDateTime.test.ts'],
+            exclude: ['src/calculator/**'],
           },
         },
         {

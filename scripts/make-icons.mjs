@@ -4,9 +4,13 @@
 import { mkdir, readFile } from 'node:fs/promises';
 import { dirname } from 'node:path';
 import { chromium } from 'playwright-core';
+import { runnerImport } from 'vite';
 
-const PURPLE = '#9c27b0';
-const PEACH = '#f5ceb8';
+// The colours come from the app's one palette, which is TypeScript.
+const palette = (await runnerImport('/src/palette.ts', { configFile: false, logLevel: 'error' }))
+  .module;
+const PURPLE = palette.cssColor(palette.PURPLE[500]);
+const PEACH = palette.cssColor(palette.PEACH);
 
 const svg = await readFile('public/icons/icon.svg', 'utf8');
 // The ring alone, for icons whose shape the system cuts (adaptive, round, iOS).

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 const admob = vi.hoisted(() => ({
@@ -79,25 +79,5 @@ describe('main', () => {
     expect(admob.initialize).not.toHaveBeenCalled();
     expect(screen.getByRole('progressbar', { name: 'Pregnancy progress' })).toBeDefined();
     expect(document.title).toBe('Velmora');
-  });
-});
-
-describe('the view host', () => {
-  it('makes the state once and keeps it when a fresh view takes the old one’s place', async () => {
-    const { EDC } = await import('./calculator');
-    await import('./screen/edcScreen');
-    const { ViewHost } = await import('./platform/view');
-    const created = vi.spyOn(EDC.prototype, 'createState');
-    const { rerender } = render(<ViewHost view={new EDC()} />);
-    rerender(<ViewHost view={new EDC()} />);
-    expect(created).toHaveBeenCalledTimes(1);
-    const state = created.mock.results[0]?.value as import('./calculator')._EDCState;
-    // A state refresh builds the screen again with what it wrote.
-    act(() => {
-      state.setState(() => {
-        state._lmpText = 'written';
-      });
-    });
-    expect(screen.getByText('written')).toBeDefined();
   });
 });

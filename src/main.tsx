@@ -1,45 +1,50 @@
 import type { ReactNode } from 'react';
 import { createRoot, hydrateRoot } from 'react-dom/client';
-import { EDC } from './calculator';
-import { AppFrame, EN_US } from './platform/frame';
-import { deviceDensity } from './platform/platform';
-import { adService, fontLoader, readyPlatform } from './platform/services';
+import { _EDCState, deviceClock } from './calculator';
+import { BannerAd, bannerAdUnitIdFor } from './platform/adService';
+import { AppFrame, EN_US } from './platform/AppFrame';
+import { nativePlatform } from './platform/nativePlatform';
+import { deviceDensity } from './platform/density';
+import { adService, backChannel, fontLoader, readyPlatform } from './platform/services';
 import { settings } from './platform/settings';
-import { StatelessView, ViewHost, type View } from './platform/view';
+import type { ScreenState } from './screen/build';
 import { prefetchDatePicker } from './screen/datePicker';
-import './screen/edcScreen';
+import { EDC } from './screen/EDC';
 import { createAppTheme } from './theme';
 
 export const APP_TITLE = 'Velmora';
 
+/** The calculator's state, with the device clock and this platform's banner. */
+function createState(): ScreenState {
+  return new _EDCState(deviceClock, new BannerAd(bannerAdUnitIdFor(nativePlatform(), settings)));
+}
+
 /** The application frame: title, the purple theme in Mali, US English, and the calculator. */
-export class MyApp extends StatelessView {
-  override build(): ReactNode {
-    return (
-      <AppFrame
-        title={APP_TITLE}
-        theme={createAppTheme(fontLoader(), deviceDensity())}
-        locale={EN_US}
-        home={new EDC()}
-      />
-    );
-  }
+export function MyApp(): ReactNode {
+  return (
+    <AppFrame
+      title={APP_TITLE}
+      theme={createAppTheme(fontLoader(), deviceDensity())}
+      locale={EN_US}
+      back={backChannel()}
+      home={<EDC createState={createState} />}
+    />
+  );
 }
 
 /**
- * Attaches `view` as the root. A screen drawn at build time is taken over as it
+ * Attaches `app` as the root. A screen drawn at build time is taken over as it
  * stands when it was drawn for this device's density; otherwise it is drawn anew.
  */
-export function runApp(view: View, container: HTMLElement): void {
-  const root = <ViewHost view={view} />;
+export function runApp(app: ReactNode, container: HTMLElement): void {
   // Errors that a view recovers from are its own business: nothing is logged.
   const options = { onCaughtError: () => undefined, onRecoverableError: () => undefined };
   if (container.hasChildNodes() && container.dataset.density === deviceDensity()) {
-    hydrateRoot(container, root, options);
+    hydrateRoot(container, app, options);
     return;
   }
   container.replaceChildren();
-  createRoot(container, options).render(root);
+  createRoot(container, options).render(app);
 }
 
 export function main(): void {
@@ -48,6 +53,6 @@ export function main(): void {
   adService().start(settings.applicationId);
   const container = document.getElementById('root');
   if (container === null) return;
-  runApp(new MyApp(), container);
+  runApp(<MyApp />, container);
   prefetchDatePicker();
 }

@@ -7,8 +7,7 @@ import { CacheProvider } from '@emotion/react';
 import createEmotionServer from '@emotion/server/create-instance';
 import { renderToString } from 'react-dom/server';
 import { MyApp } from './main';
-import { ViewHost } from './platform/view';
-import { densityFor } from './platform/platform';
+import { densityFor } from './platform/density';
 
 /** The page is drawn as a phone sees it: the phones' density. */
 export const PRERENDER_DENSITY = densityFor('android');
@@ -19,7 +18,7 @@ export function render(): { html: string; styles: string } {
   const emotion = createEmotionServer(cache);
   const html = renderToString(
     <CacheProvider value={cache}>
-      <ViewHost view={new MyApp()} />
+      <MyApp />
     </CacheProvider>,
   );
   return {

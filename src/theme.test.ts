@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { WebFontLoader } from './platform/fonts';
+import { WebFontLoader } from './platform/webFontLoader';
 import { createAppTheme } from './theme';
 
 const fonts = new WebFontLoader(() => [], undefined);

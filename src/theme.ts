@@ -1,8 +1,8 @@
-import { purple } from '@mui/material/colors';
 import { createTheme, type Theme, type ThemeOptions } from '@mui/material/styles';
 import type { TypographyVariant } from '@mui/material/styles';
-import type { WebFontLoader } from './platform/fonts';
-import type { Density } from './platform/platform';
+import type { WebFontLoader } from './platform/webFontLoader';
+import type { Density } from './platform/density';
+import { cssColor, cssSwatch, PEACH, PURPLE } from './palette';
 
 declare module '@mui/material/styles' {
   interface Theme {
@@ -36,20 +36,6 @@ export const TYPE_SCALE = [
   'overline',
 ] as const satisfies readonly TypographyVariant[];
 
-/** The Material purple swatch; its shade 500 is the primary colour. */
-export const PURPLE_SWATCH = {
-  50: purple[50],
-  100: purple[100],
-  200: purple[200],
-  300: purple[300],
-  400: purple[400],
-  500: purple[500],
-  600: purple[600],
-  700: purple[700],
-  800: purple[800],
-  900: purple[900],
-};
-
 /** Smaller controls for a pointer on the desktop. */
 const COMPACT_COMPONENTS: ThemeOptions['components'] = {
   MuiButton: { defaultProps: { size: 'small' } },
@@ -73,13 +59,22 @@ export function createAppTheme(fonts: WebFontLoader, density: Density): Theme {
     TYPE_SCALE.map((variant) => [variant, fonts.mali(defaults[variant])]),
   );
   return createTheme({
-    palette: { mode: 'light', primary: PURPLE_SWATCH },
+    palette: { mode: 'light', primary: cssSwatch(PURPLE) },
     typography: {
       ...typography,
       fontFamily: fonts.mali({ fontFamily: defaults.fontFamily }).fontFamily,
     },
     density,
     direction: 'ltr',
-    components: density === 'compact' ? COMPACT_COMPONENTS : {},
+    components: {
+      // The peach shows wherever the page is pulled past its ends.
+      MuiCssBaseline: {
+        styleOverrides: {
+          html: { background: cssColor(PEACH) },
+          body: { background: 'transparent' },
+        },
+      },
+      ...(density === 'compact' ? COMPACT_COMPONENTS : {}),
+    },
   });
 }

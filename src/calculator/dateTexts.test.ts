@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { edcText, lmpText } from './dateTexts';
+import { edcText } from './edcText';
+import { lmpText } from './lmpText';
 import { dueDate } from './dueDate';
 import { DAYS_IN_MONTH, ENGLISH_MONTHS, THAI_MONTHS } from './tables';
 

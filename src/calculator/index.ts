@@ -1,3 +1,4 @@
-export { EDC, _EDCState } from './state';
+export { _EDCState } from './state';
 export { _isLeapYear } from './isLeapYear';
-export { LocalDateTime } from '../platform/localDateTime';
+export { LocalDateTime } from './localDateTime';
+export { deviceClock, type Clock } from './clock';

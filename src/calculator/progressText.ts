@@ -1,5 +1,5 @@
 import { FULL_TERM_DAYS } from './constants';
-import type { WeeksAndRest } from './weeks';
+import type { WeeksAndRest } from './weeksAndRest';
 
 /**
  * The five-line progress text: days of a full term and weeks in Thai, then in

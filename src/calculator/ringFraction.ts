@@ -1,4 +1,4 @@
-import { toFixedHalfUp } from './rounding';
+import { toFixedHalfUp } from './toFixedHalfUp';
 
 /**
  * The ring's fill fraction for a percentage: x / 100 written with two decimals

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { LocalDateTime } from '../platform/localDateTime';
+import { LocalDateTime } from './localDateTime';
 import { GREEN_400, GREEN_500, ORANGE_300, RED_400, RED_500 } from './constants';
-import { EDC, _EDCState } from './index';
+import { _EDCState } from './index';
 import { afterDays, fixedClock } from './testing';
 
 const LMP = LocalDateTime.local(2023, 1, 10);
@@ -32,7 +32,8 @@ function expectInvariants(state: _EDCState): void {
 describe('_EDCState at construction', () => {
   it('holds the fields in order with their first values', () => {
     const now = LocalDateTime.local(2026, 3, 14, 9, 26, 53, 589, 793);
-    const state = new _EDCState(fixedClock(now));
+    const banner = { adUnitId: 'unit' };
+    const state = new _EDCState(fixedClock(now), banner);
     expect(Object.keys(state).filter((key) => key.startsWith('_'))).toEqual([
       '_lmpController',
       '_selectedDate',
@@ -56,11 +57,7 @@ describe('_EDCState at construction', () => {
     expect(state._percent).toBe(0);
     expect([state._lmpText, state._edcText, state._ageText]).toEqual(['', '', '']);
     expect(state._thaiMonths).toHaveLength(13);
-    expect(state._banner.size).toEqual({ name: 'BANNER', width: 320, height: 50 });
-  });
-
-  it('is what EDC.createState makes', () => {
-    expect(new EDC().createState()).toBeInstanceOf(_EDCState);
+    expect(state._banner).toBe(banner);
   });
 });
 

@@ -1,29 +1,26 @@
-import { BannerAd, bannerAdUnitIdFor, nativePlatform } from '../platform/ads';
-import { deviceClock, type Clock } from '../platform/clock';
-import { LocalDateTime } from '../platform/localDateTime';
-import { settings } from '../platform/settings';
-import { State, StatefulView, TextController } from '../platform/state';
-import { bandColor } from './colorBand';
+import { bandColor } from './bandColor';
+import { deviceClock, type Clock } from './clock';
 import { GREEN_500, MICROSECONDS_PER_DAY } from './constants';
-import { edcText, lmpText } from './dateTexts';
-import { elapsedDays } from './dayCount';
+import { edcText } from './edcText';
+import { lmpText } from './lmpText';
 import { dueDate } from './dueDate';
+import { elapsedDays } from './elapsedDays';
+import { LocalDateTime } from './localDateTime';
 import { percentageText } from './percentageText';
-import { pregnancyPercentage } from './percentage';
+import { pregnancyPercentage } from './pregnancyPercentage';
 import { progressText } from './progressText';
 import { ringFraction } from './ringFraction';
+import { Store } from './store';
 import { DAYS_IN_MONTH, ENGLISH_MONTHS, THAI_MONTHS } from './tables';
-import { weeksAndRest } from './weeks';
+import { TextController } from './textController';
+import { weeksAndRest } from './weeksAndRest';
 
-/** The calculator screen. */
-export class EDC extends StatefulView {
-  override createState(): _EDCState {
-    return new _EDCState();
-  }
-}
-
-/** The calculator's state: the applied LMP date and everything worked out from it. */
-export class _EDCState extends State {
+/**
+ * The calculator's state: the applied LMP date and everything worked out from
+ * it. The clock and the banner view come from whoever makes it: the app gives
+ * the device clock and its platform's banner, a test a fixed clock.
+ */
+export class _EDCState<Banner = undefined> extends Store {
   readonly _lmpController = new TextController();
   /** The LMP date last applied; until then, the moment the state was made. */
   _selectedDate: LocalDateTime;
@@ -37,7 +34,8 @@ export class _EDCState extends State {
   readonly _thaiMonths = THAI_MONTHS;
   readonly _englishMonths = ENGLISH_MONTHS;
   readonly _daysInMonth = DAYS_IN_MONTH;
-  readonly _banner = new BannerAd(bannerAdUnitIdFor(nativePlatform(), settings));
+  /** The banner view of the screen's bottom edge, made once with the state. */
+  readonly _banner: Banner;
 
   readonly #clock: Clock;
   /**
@@ -47,10 +45,11 @@ export class _EDCState extends State {
    */
   #progressDays: number | undefined = undefined;
 
-  constructor(clock: Clock = deviceClock) {
+  constructor(clock: Clock = deviceClock, banner: Banner = undefined as Banner) {
     super();
     this.#clock = clock;
     this._selectedDate = clock();
+    this._banner = banner;
   }
 
   /** Applies a picked LMP date (local midnight) and works out every result from it. */

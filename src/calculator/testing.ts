@@ -1,5 +1,5 @@
-import type { Clock } from '../platform/clock';
-import { LocalDateTime } from '../platform/localDateTime';
+import type { Clock } from './clock';
+import { LocalDateTime } from './localDateTime';
 import { MICROSECONDS_PER_DAY } from './constants';
 
 /** A clock that always reads `at`. */

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { useEffect } from 'react';
-import type { BannerAd } from './ads';
+import type { BannerAd } from './adService';
 import { adService } from './services';
 
 /**

@@ -2,7 +2,8 @@
 import { BannerAdPosition, BannerAdSize } from '@capacitor-community/admob';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { admobAdService, type AdMobApi } from './admob';
-import { BannerAd, bannerAdUnitIdFor, nativePlatform, quietAdService } from './ads';
+import { BannerAd, bannerAdUnitIdFor, quietAdService } from './adService';
+import { nativePlatform } from './nativePlatform';
 
 const UNIT = 'ca-app-pub-1234567890123456/1234567890';
 

@@ -3,7 +3,7 @@
  * first use, so the web build carries none of it.
  */
 import type { AdMobPlugin, BannerAdPosition, BannerAdSize } from '@capacitor-community/admob';
-import type { BannerAd, RawAdService } from './ads';
+import type { BannerAd, RawAdService } from './adService';
 
 /** The part of the plugin's module that the app uses. */
 export interface AdMobApi {

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
-import { appResumeSource, type AppApi } from './appResume';
+import { appResumeSource } from './appResume';
+import type { AppApi } from './capacitorApp';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 

@@ -1,22 +1,14 @@
 /**
- * The phone apps' return to the foreground, through Capacitor's App plugin. The
- * plugin is loaded on first use and only on the phones, so the web build carries
- * none of it; on the web, the page's visibility tells the same.
+ * The phone apps' return to the foreground, through Capacitor's App plugin; on
+ * the web, the page's visibility tells the same.
  */
-import type { AppPlugin } from '@capacitor/app';
-import { nativePlatform, type NativePlatform } from './ads';
-
-/** The part of the plugin's module that the app uses. */
-export interface AppApi {
-  readonly App: Pick<AppPlugin, 'addListener'>;
-}
-
-export const loadApp = (): Promise<AppApi> => import('@capacitor/app');
+import { loadAppPlugin, type AppApi } from './capacitorApp';
+import { nativePlatform, type NativePlatform } from './nativePlatform';
 
 /** Runs every `onResume` callback when the app comes back; listens once, on first need. */
 export function appResumeSource(
   platform: NativePlatform | undefined = nativePlatform(),
-  load: () => Promise<AppApi> = loadApp,
+  load: () => Promise<AppApi> = loadAppPlugin,
 ): (onResume: () => void) => () => void {
   const callbacks = new Set<() => void>();
   let listening = false;

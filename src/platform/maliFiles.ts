@@ -1,4 +1,4 @@
-import type { FontFile, FontVariant } from './fonts';
+import type { FontFile, FontVariant } from './webFontLoader';
 
 /** Character ranges of the two subsets that the app's texts use: Thai, and Latin. */
 const THAI_RANGE = 'U+02D7,U+0303,U+0331,U+0E01-0E5B,U+200C-200D,U+25CC';

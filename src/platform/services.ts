@@ -1,9 +1,10 @@
 /** The platform services, readied once by `main` before anything runs. */
 import { admobAdService, loadAdMob } from './admob';
-import { nativePlatform, noAdService, quietAdService, type AdService } from './ads';
-import { backChannelFor, type BackChannel } from './back';
-import { WebFontLoader } from './fonts';
+import { noAdService, quietAdService, type AdService } from './adService';
+import { backChannelFor, type BackChannel } from './backChannel';
+import { WebFontLoader } from './webFontLoader';
 import { maliFiles } from './maliFiles';
+import { nativePlatform } from './nativePlatform';
 
 /** The metric-matched stand-ins that show until Mali arrives (see index.css). */
 export const FALLBACK_FAMILY = '"Mali Fallback Thai", "Mali Fallback", "Mali Fallback Roboto"';

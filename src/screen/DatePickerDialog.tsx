@@ -7,7 +7,7 @@ import { enUS, type PickersLocaleText } from '@mui/x-date-pickers/locales';
 import { MobileDatePicker } from '@mui/x-date-pickers/MobileDatePicker';
 import { enUS as dateFnsEnUS } from 'date-fns/locale/en-US';
 import { createContext, useContext, type ReactNode } from 'react';
-import { LocalDateTime } from '../platform/localDateTime';
+import { LocalDateTime } from '../calculator/localDateTime';
 import type { DatePickerDialogProps } from './datePicker';
 import { useDialogFit } from './dialogFit';
 import { continuesOpeningTap, endOpeningTap } from './multiTap';

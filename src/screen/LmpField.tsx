@@ -9,7 +9,7 @@ import {
   type MouseEvent,
   type ReactNode,
 } from 'react';
-import type { TextController } from '../platform/state';
+import type { TextController } from '../calculator/textController';
 import { openingTap } from './multiTap';
 
 export interface LmpFieldProps {

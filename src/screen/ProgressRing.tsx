@@ -1,19 +1,8 @@
-import { useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
+import { cssColor, TRACK_GREY } from '../palette';
 import { displayFrameClock, type FrameClock } from '../platform/frameClock';
-import { fitTextInCircle } from './fitInCircle';
 import { Lines } from './Lines';
-import { RingAnimation } from './ringAnimation';
-
-export const RING_TRACK_COLOR = 0xffb8c7cb;
-
-/** 0xAARRGGBB as a CSS colour. */
-export function cssColor(argb: number): string {
-  const a = ((argb >>> 24) & 0xff) / 255;
-  const rgb = (argb & 0xffffff).toString(16).padStart(6, '0');
-  return a === 1
-    ? `#${rgb}`
-    : `rgba(${(argb >> 16) & 0xff}, ${(argb >> 8) & 0xff}, ${argb & 0xff}, ${a})`;
-}
+import { PATH_LENGTH, useCentreInCircle, useRingAnimation } from './ringHooks';
 
 export interface ProgressRingProps {
   /** 0.0 to 1.0. */
@@ -33,24 +22,12 @@ export interface ProgressRingProps {
   readonly footerStyle: CSSProperties;
   /** Describes the ring to assistive technology. */
   readonly label: string;
+  /** What assistive technology reads as the ring's value; by default its fill in percent. */
+  readonly valueText?: string | undefined;
   readonly frameClock?: FrameClock;
 }
 
-/** Keeps a centre text that has to reach over the stroke (a very narrow ring) readable there. */
-const OVER_STROKE_HALO = '0 0 2px #ffffff, 0 0 2px #ffffff, 0 0 3px #ffffff';
-
 const lineByLine: CSSProperties = { whiteSpace: 'pre-line', textAlign: 'center', margin: 0 };
-
-/** The arc's length counted as 1, whatever the ring's size. */
-const PATH_LENGTH = 1;
-
-/** Shows `drawn` of the circle as the fill's arc; none at 0, a closed ring at 1. */
-function drawArc(arc: SVGCircleElement | null, drawn: number): void {
-  if (arc === null) return;
-  // A zero-length arc with round ends would still show a dot.
-  arc.style.display = drawn > 0 ? '' : 'none';
-  arc.setAttribute('stroke-dasharray', `${drawn * PATH_LENGTH} ${PATH_LENGTH}`);
-}
 
 /**
  * A circular progress ring with a header above, a centre text and a footer
@@ -59,52 +36,8 @@ function drawArc(arc: SVGCircleElement | null, drawn: number): void {
  */
 export function ProgressRing(props: ProgressRingProps): ReactNode {
   const { fraction, size, strokeWidth, color, frameClock = displayFrameClock } = props;
-  const arc = useRef<SVGCircleElement>(null);
-  const animation = useRef<RingAnimation>(undefined);
-
-  useLayoutEffect(() => {
-    const ring = new RingAnimation(fraction, frameClock, (drawn) => {
-      drawArc(arc.current, drawn);
-    });
-    animation.current = ring;
-    return () => {
-      ring.dispose();
-    };
-    // The ring is made once; later fractions go through setFraction below.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [frameClock]);
-
-  useLayoutEffect(() => {
-    animation.current?.setFraction(fraction);
-  }, [fraction]);
-
-  const ringBox = useRef<HTMLDivElement>(null);
-  const svg = useRef<SVGSVGElement>(null);
-  const centre = useRef<HTMLParagraphElement>(null);
-  // The centre text is fitted inside the inner circle once laid out, and again
-  // whenever the ring's size or the typeface changes.
-  useLayoutEffect(() => {
-    const fit = (): void => {
-      if (!svg.current || !centre.current) return;
-      const ring = svg.current.getBoundingClientRect();
-      const fits = fitTextInCircle(centre.current, {
-        x: ring.left + ring.width / 2,
-        y: ring.top + ring.height / 2,
-        r: ring.width / 2 - strokeWidth,
-      });
-      centre.current.style.textShadow = fits ? '' : OVER_STROKE_HALO;
-    };
-    fit();
-    const resized = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(fit);
-    if (ringBox.current) resized?.observe(ringBox.current);
-    // Not every document has a font set (a test's DOM has none).
-    const fonts = 'fonts' in document ? document.fonts : undefined;
-    fonts?.addEventListener('loadingdone', fit);
-    return () => {
-      resized?.disconnect();
-      fonts?.removeEventListener('loadingdone', fit);
-    };
-  }, [props.center, strokeWidth]);
+  const arc = useRingAnimation(fraction, frameClock);
+  const { ringBox, svg, centre } = useCentreInCircle(props.center, strokeWidth);
 
   const percent = Math.round(fraction * 100);
   const circle: CSSProperties = {
@@ -140,7 +73,7 @@ export function ProgressRing(props: ProgressRingProps): ReactNode {
           aria-valuemin={0}
           aria-valuemax={100}
           aria-valuenow={percent}
-          aria-valuetext={`${percent} %`}
+          aria-valuetext={props.valueText ?? `${percent} %`}
           style={{
             position: 'absolute',
             left: '50%',
@@ -155,7 +88,7 @@ export function ProgressRing(props: ProgressRingProps): ReactNode {
             data-ring="track"
             style={circle}
             fill="none"
-            stroke={cssColor(RING_TRACK_COLOR)}
+            stroke={cssColor(TRACK_GREY)}
             strokeWidth={strokeWidth}
           />
           <circle

@@ -1,6 +1,6 @@
 import { lazy, Suspense } from 'react';
-import type { LocalDateTime } from '../platform/localDateTime';
-import type { BuildContext } from '../platform/view';
+import type { LocalDateTime } from '../calculator/localDateTime';
+import type { BuildContext } from '../platform/buildContext';
 import { DialogLoading } from './DialogLoading';
 
 export interface DateWindow {

@@ -1,5 +1,5 @@
 import { useLayoutEffect, useState } from 'react';
-import { useScreenSize } from '../platform/view';
+import { useScreenSize } from '../platform/screenSize';
 
 /** Space kept free around the dialog on each side. */
 const MARGIN = 8;

@@ -1,10 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useEffect } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { EDC, LocalDateTime, type _EDCState } from '../calculator';
-import { NavigatorHost, ViewHost } from '../platform/view';
+import { _EDCState, LocalDateTime } from '../calculator';
+import { BannerAd } from '../platform/adService';
+import { NavigatorHost } from '../platform/navigator';
 import type { DatePickerDialogProps } from './datePicker';
-import './edcScreen';
+import { EDC } from './EDC';
 
 const load = vi.hoisted(() => ({ fail: true }));
 
@@ -23,14 +24,13 @@ vi.mock('./DatePickerDialog', () => {
 
 describe('the dialog code failing to arrive', () => {
   it('closes quietly, keeps the state, and is tried again at the next tap', async () => {
-    const created = vi.spyOn(EDC.prototype, 'createState');
+    const state = new _EDCState(undefined, new BannerAd('unit'));
     render(
       <NavigatorHost>
-        <ViewHost view={new EDC()} />
+        <EDC createState={() => state} />
       </NavigatorHost>,
       { onCaughtError: () => undefined },
     );
-    const state = created.mock.results[0]?.value as _EDCState;
     const field = screen.getByRole('textbox', {
       name: 'วันแรกของประจำเดือนครั้งสุดท้าย Last Menstrual Period',
     });

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { _EDCState } from '../calculator';
-import { LocalDateTime } from '../platform/localDateTime';
+import { LocalDateTime } from '../calculator/localDateTime';
 import {
   browserEnvironment,
   keepProgressCurrent,
@@ -27,7 +27,7 @@ function setUp() {
   };
   const state = new _EDCState();
   const rebuild = vi.fn();
-  state.attach(rebuild);
+  state.subscribe(rebuild);
   const days = () => /(\d+)\/280 days/.exec(state._ageText)?.[1];
   return {
     state,

@@ -1,5 +1,5 @@
 import type { _EDCState } from '../calculator';
-import { deviceClock, type Clock } from '../platform/clock';
+import { deviceClock, type Clock } from '../calculator/clock';
 import { onAppResume } from '../platform/appResume';
 
 /**
@@ -47,7 +47,7 @@ export const browserEnvironment: RefreshEnvironment = {
  * apply nothing runs. Returns the function that stops it.
  */
 export function keepProgressCurrent(
-  state: _EDCState,
+  state: _EDCState<unknown>,
   env: RefreshEnvironment = browserEnvironment,
 ): () => void {
   let timer: unknown;

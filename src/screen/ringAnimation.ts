@@ -14,11 +14,12 @@ export class RingAnimation {
   #start = 0;
   #frame: number | undefined;
 
-  constructor(
-    fraction: number,
-    private readonly clock: FrameClock,
-    private readonly draw: (drawn: number) => void,
-  ) {
+  readonly #clock: FrameClock;
+  readonly #draw: (drawn: number) => void;
+
+  constructor(fraction: number, clock: FrameClock, draw: (drawn: number) => void) {
+    this.#clock = clock;
+    this.#draw = draw;
     this.#target = fraction;
     this.#startMove();
   }
@@ -40,22 +41,22 @@ export class RingAnimation {
 
   /** Stops the move for good; nothing is drawn after this. */
   dispose(): void {
-    if (this.#frame !== undefined) this.clock.cancelFrame(this.#frame);
+    if (this.#frame !== undefined) this.#clock.cancelFrame(this.#frame);
     this.#frame = undefined;
   }
 
   #startMove(): void {
     this.dispose();
     this.#drawn = 0;
-    this.#start = this.clock.now();
-    this.draw(0);
-    this.#frame = this.clock.requestFrame(this.#tick);
+    this.#start = this.#clock.now();
+    this.#draw(0);
+    this.#frame = this.#clock.requestFrame(this.#tick);
   }
 
   readonly #tick = (time: number): void => {
     const progress = Math.min(1, Math.max(0, (time - this.#start) / RING_MOVE_MS));
     this.#drawn = this.#target * progress;
-    this.draw(this.#drawn);
-    this.#frame = progress < 1 ? this.clock.requestFrame(this.#tick) : undefined;
+    this.#draw(this.#drawn);
+    this.#frame = progress < 1 ? this.#clock.requestFrame(this.#tick) : undefined;
   };
 }

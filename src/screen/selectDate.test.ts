@@ -1,10 +1,10 @@
-import { createTheme } from '@mui/material/styles';
 import { describe, expect, it, vi } from 'vitest';
 import { _EDCState, LocalDateTime } from '../calculator';
 import { fixedClock } from '../calculator/testing';
-import type { BuildContext, Navigator } from '../platform/view';
+import type { BuildContext } from '../platform/buildContext';
+import type { Navigator } from '../platform/navigator';
 import type { DateWindow } from './datePicker';
-import { selectDate } from './selectDate';
+import { _selectDate } from './selectDate';
 
 const CREATED = LocalDateTime.local(2026, 3, 14, 9, 30);
 
@@ -12,7 +12,6 @@ function context(navigator: Navigator): BuildContext {
   return {
     screenSize: { width: 390, height: 844 },
     safeArea: { top: 0, right: 0, bottom: 0, left: 0 },
-    theme: createTheme(),
     navigator,
   };
 }
@@ -25,7 +24,7 @@ const noNavigator = context({
 function setUp() {
   const state = new _EDCState(fixedClock(CREATED));
   const rebuild = vi.fn();
-  state.attach(rebuild);
+  state.subscribe(rebuild);
   const windows: DateWindow[] = [];
   let answer: (picked?: LocalDateTime) => void = () => undefined;
   const pick = vi.fn((_context: BuildContext, window: DateWindow) => {
@@ -34,7 +33,7 @@ function setUp() {
       answer = resolve;
     });
   });
-  const run = () => selectDate(state, noNavigator, pick);
+  const run = () => _selectDate(state, noNavigator, pick);
   return {
     state,
     rebuild,
@@ -103,19 +102,19 @@ describe('_selectDate', () => {
   it('drops an error of the dialog and leaves the state as it was, showing nothing', async () => {
     const state = new _EDCState(fixedClock(CREATED));
     const rebuild = vi.fn();
-    state.attach(rebuild);
+    state.subscribe(rebuild);
     const throwing = context({
       showModal: () => {
         throw new Error('dialog failed');
       },
       dismissTop: () => false,
     });
-    await expect(selectDate(state, throwing)).resolves.toBeUndefined();
+    await expect(_selectDate(state, throwing)).resolves.toBeUndefined();
     const rejecting = context({
       showModal: () => Promise.reject(new Error('dialog failed')),
       dismissTop: () => false,
     });
-    await expect(selectDate(state, rejecting)).resolves.toBeUndefined();
+    await expect(_selectDate(state, rejecting)).resolves.toBeUndefined();
     expect(rebuild).not.toHaveBeenCalled();
     expect([state._lmpText, state._percent, state._selectedDate]).toEqual(['', 0, CREATED]);
     // What was written before the error stays.

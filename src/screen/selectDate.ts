@@ -1,13 +1,13 @@
 import type { _EDCState } from '../calculator';
-import { LocalDateTime } from '../platform/localDateTime';
-import type { BuildContext } from '../platform/view';
+import { LocalDateTime } from '../calculator/localDateTime';
+import type { BuildContext } from '../platform/buildContext';
 import { showLmpDatePicker } from './datePicker';
 
 /** Years each side of the last applied date that the dialog offers. */
 export const WINDOW_YEARS = 5;
 
 /** States with a run under way: its dialog loading, open or closing. */
-const running = new WeakSet<_EDCState>();
+const running = new WeakSet<_EDCState<unknown>>();
 
 /**
  * Opens the calendar dialog on the last applied date, from 1 January five years
@@ -15,8 +15,8 @@ const running = new WeakSet<_EDCState>();
  * differs from it. Any error ends the run quietly and leaves what was written.
  * While a run waits, another does not start: one tap, one dialog, one result.
  */
-export async function selectDate(
-  state: _EDCState,
+export async function _selectDate(
+  state: _EDCState<unknown>,
   context: BuildContext,
   pick: typeof showLmpDatePicker = showLmpDatePicker,
 ): Promise<void> {

@@ -4,8 +4,8 @@
  * app's back gesture) it comes through the page's history; in the Android app
  * through the system back button; iOS has none.
  */
-import type { AppPlugin } from '@capacitor/app';
-import type { NativePlatform } from './ads';
+import { loadAppPlugin, type AppApi } from './capacitorApp';
+import type { NativePlatform } from './nativePlatform';
 
 export interface BackChannel {
   /** A modal route has opened. */
@@ -71,11 +71,6 @@ export function historyBackChannel(
     },
   };
 }
-
-/** The part of `@capacitor/app` that the back button needs. */
-export type AppApi = { readonly App: Pick<AppPlugin, 'addListener' | 'exitApp'> };
-
-export const loadAppPlugin = (): Promise<AppApi> => import('@capacitor/app');
 
 /**
  * Android's back button. Once the app listens to it, the system no longer acts

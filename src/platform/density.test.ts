@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { densityFor, detectOperatingSystem } from './platform';
+import { densityFor, detectOperatingSystem } from './density';
 
 describe('control density', () => {
   it.each([

@@ -75,7 +75,7 @@ export class LocalDateTime {
     if (shiftedYear >= 0 && shiftedYear < 100) date.setFullYear(shiftedYear, month - 1, day);
     const ms = date.getTime();
     if (Number.isNaN(ms)) throw new RangeError(`LocalDateTime: no such moment in year ${year}`);
-    return LocalDateTime.fromShiftedDate(date, cycles, micro);
+    return LocalDateTime.#fromShiftedDate(date, cycles, micro);
   }
 
   /** The local date-time at the given instant. */
@@ -89,7 +89,7 @@ export class LocalDateTime {
       cycles = (ms - BigInt(MAX_DIRECT_MS)) / BigInt(CYCLE_MS) + 1n;
     }
     const date = new Date(Number(ms - cycles * BigInt(CYCLE_MS)));
-    return LocalDateTime.fromShiftedDate(date, Number(cycles), micro);
+    return LocalDateTime.#fromShiftedDate(date, Number(cycles), micro);
   }
 
   /** The local date-time at the given count of milliseconds since the epoch. */
@@ -98,7 +98,7 @@ export class LocalDateTime {
     return LocalDateTime.fromEpochMicroseconds(BigInt(epochMilliseconds) * 1000n);
   }
 
-  private static fromShiftedDate(date: Date, cycles: number, micro: number): LocalDateTime {
+  static #fromShiftedDate(date: Date, cycles: number, micro: number): LocalDateTime {
     const epochMicroseconds =
       BigInt(date.getTime()) * 1000n + BigInt(micro) + BigInt(cycles) * CYCLE_US;
     return new LocalDateTime(

@@ -1,7 +1,7 @@
 import { createTheme } from '@mui/material/styles';
 import { describe, expect, it, vi } from 'vitest';
 import { TYPE_SCALE } from '../theme';
-import { chooseVariant, variantFamily, WebFontLoader, type FontApi } from './fonts';
+import { chooseVariant, variantFamily, WebFontLoader, type FontApi } from './webFontLoader';
 
 describe('chooseVariant', () => {
   it.each([

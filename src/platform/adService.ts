@@ -3,6 +3,7 @@
  * there is none, so its requests do nothing. However it fails, the user sees
  * nothing of it.
  */
+import type { NativePlatform } from './nativePlatform';
 
 /** The ad service's standard banner size. */
 export const BANNER_SIZE = Object.freeze({ name: 'BANNER', width: 320, height: 50 } as const);
@@ -17,14 +18,14 @@ export interface AdService {
 /** A banner view: made once, then shown in the bottom slot at every build. */
 export class BannerAd {
   readonly size = BANNER_SIZE;
-  private shown = false;
+  #shown = false;
 
   constructor(readonly adUnitId: string) {}
 
   /** Loads the ad once for the banner's life; later calls do nothing. */
   show(service: AdService): void {
-    if (this.shown) return;
-    this.shown = true;
+    if (this.#shown) return;
+    this.#shown = true;
     service.showBanner(this);
   }
 }
@@ -61,24 +62,6 @@ export const noAdService: AdService = {
   start: () => undefined,
   showBanner: () => undefined,
 };
-
-interface CapacitorGlobal {
-  isNativePlatform?: () => boolean;
-  getPlatform?: () => string;
-}
-
-export type NativePlatform = 'android' | 'ios';
-
-/**
- * The phone the app runs on, or undefined on the web. The Android and iOS apps'
- * runtime defines `Capacitor` before the page's scripts run.
- */
-export function nativePlatform(): NativePlatform | undefined {
-  const capacitor = (globalThis as { Capacitor?: CapacitorGlobal }).Capacitor;
-  if (capacitor?.isNativePlatform?.() !== true) return undefined;
-  const platform = capacitor.getPlatform?.();
-  return platform === 'android' || platform === 'ios' ? platform : undefined;
-}
 
 /** The banner's ad unit on this platform: the iOS app has units of its own. */
 export function bannerAdUnitIdFor(

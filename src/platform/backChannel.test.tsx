@@ -1,8 +1,9 @@
 import { act, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { androidBackChannel, type AppApi } from './back';
-import { NavigatorHost, useBuildContext, type Navigator } from './view';
+import { androidBackChannel } from './backChannel';
+import type { AppApi } from './capacitorApp';
+import { NavigatorHost, useNavigator, type Navigator } from './navigator';
 
 /** The App plugin faked at its interface: the test presses the back button. */
 function fakeAppPlugin() {
@@ -29,7 +30,7 @@ function fakeAppPlugin() {
 }
 
 function Opener({ onNavigator }: { onNavigator: (navigator: Navigator) => void }): ReactNode {
-  onNavigator(useBuildContext().navigator);
+  onNavigator(useNavigator());
   return null;
 }
 

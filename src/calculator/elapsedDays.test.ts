@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { LocalDateTime } from '../platform/localDateTime';
-import { elapsedDays } from './dayCount';
+import { LocalDateTime } from './localDateTime';
+import { elapsedDays } from './elapsedDays';
 
 type Parts = [year: number, month: number, day: number, hour?: number, minute?: number];
 

@@ -79,18 +79,26 @@ export class WebFontLoader {
   /** Variants that are loading or loaded; a failed one leaves, to be tried again. */
   readonly #status = new Map<string, 'loading' | 'loaded'>();
 
+  readonly #filesOf: (variant: FontVariant) => readonly FontFile[];
+  readonly #api: FontApi | undefined;
+  /** What stands after Mali: the fallback when Mali is not (yet) there. */
+  readonly #fallbackFamilies: string;
+
   constructor(
-    private readonly filesOf: (variant: FontVariant) => readonly FontFile[],
-    private readonly api: FontApi | undefined,
-    /** What stands after Mali: the fallback when Mali is not (yet) there. */
-    private readonly fallbackFamilies = '',
-  ) {}
+    filesOf: (variant: FontVariant) => readonly FontFile[],
+    api: FontApi | undefined,
+    fallbackFamilies = '',
+  ) {
+    this.#filesOf = filesOf;
+    this.#api = api;
+    this.#fallbackFamilies = fallbackFamilies;
+  }
 
   /** A copy of `style` in its Mali variant, with Mali as the fallback; starts loading the variant. */
   mali<S extends TextStyleLike>(style: S): S & { fontFamily: string } {
     const variant = chooseVariant(style.fontWeight);
     this.load(variant);
-    const after = [this.fallbackFamilies, style.fontFamily].filter(Boolean).join(', ');
+    const after = [this.#fallbackFamilies, style.fontFamily].filter(Boolean).join(', ');
     return {
       ...style,
       fontFamily: `"${variantFamily(variant)}", ${MALI_FAMILY}${after ? `, ${after}` : ''}`,
@@ -104,11 +112,11 @@ export class WebFontLoader {
   /** Loads `variant` in the background unless it is loaded or loading. Never throws. */
   load(variant: FontVariant): void {
     const family = variantFamily(variant);
-    if (this.#status.has(family) || this.api === undefined) return;
-    const api = this.api;
+    if (this.#status.has(family) || this.#api === undefined) return;
+    const api = this.#api;
     this.#status.set(family, 'loading');
     const loading = new Promise<FontFace[]>((resolve) => {
-      const faces = this.filesOf(variant).map((file) =>
+      const faces = this.#filesOf(variant).map((file) =>
         api.createFace(family, `url("${file.url}") format("woff2")`, {
           style: variant.italic ? 'italic' : 'normal',
           // The family is this one variant, so it serves every weight asked of it.

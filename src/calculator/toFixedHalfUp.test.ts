@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { FULL_TERM_DAYS } from './constants';
 import { percentageText } from './percentageText';
-import { pregnancyPercentage } from './percentage';
+import { pregnancyPercentage } from './pregnancyPercentage';
 import { ringFraction } from './ringFraction';
-import { toFixedHalfUp } from './rounding';
+import { toFixedHalfUp } from './toFixedHalfUp';
 
 /** The exact binary value of a finite non-negative double, as mantissa x 2^exponent. */
 function exactParts(value: number): { mantissa: bigint; exponent: number } {

@@ -1,4 +1,4 @@
-import type { LocalDateTime } from '../platform/localDateTime';
+import type { LocalDateTime } from './localDateTime';
 import { MICROSECONDS_PER_DAY } from './constants';
 
 /**

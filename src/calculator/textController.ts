@@ -1,0 +1,4 @@
+/** The controller of a text-input field: the field shows `text`. */
+export class TextController {
+  constructor(public text = '') {}
+}

@@ -1,0 +1,26 @@
+import type { ReactNode } from 'react';
+import type { BannerAd } from '../platform/adService';
+import { BannerSlot } from '../platform/BannerSlot';
+import type { Insets } from '../platform/screenSize';
+
+/** The bottom sheet: the banner over the screen's bottom edge, above the safe area; it does not scroll. */
+export function BannerSheet({ banner, inset }: { banner: BannerAd; inset: Insets }): ReactNode {
+  return (
+    <div
+      style={{
+        position: 'fixed',
+        left: 0,
+        right: 0,
+        bottom: 0,
+        display: 'flex',
+        justifyContent: 'center',
+        paddingBottom: inset.bottom,
+        pointerEvents: 'none',
+      }}
+    >
+      <div style={{ pointerEvents: 'auto', minWidth: 0, maxWidth: '100%' }}>
+        <BannerSlot banner={banner} />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,40 @@
+import type { CSSProperties } from 'react';
+import { cssColor, CONTACT_PINK, PURPLE, TEXT_BROWN, WHITE } from '../palette';
+import type { WebFontLoader } from '../platform/webFontLoader';
+import { DEFAULT_FONT_FAMILY } from '../theme';
+
+export const TEXT_COLOR = cssColor(TEXT_BROWN);
+
+/**
+ * White on peach is too faint to read for many eyes; a thin dark halo keeps the
+ * white texts white and makes them readable.
+ */
+export const WHITE_TEXT: CSSProperties = {
+  color: cssColor(WHITE),
+  textShadow: `0 0 1px ${TEXT_COLOR}, 0 0 1px ${TEXT_COLOR}, 0 0 1px ${TEXT_COLOR}`,
+};
+
+/** The three pieces of the contact address: two colours of their own, then white. */
+export const CONTACT_STYLES: readonly CSSProperties[] = [
+  { color: cssColor(PURPLE[800]) },
+  { color: cssColor(CONTACT_PINK) },
+  WHITE_TEXT,
+];
+
+export type BoldStyle = (size: number, extra?: CSSProperties) => CSSProperties;
+
+/**
+ * The screen's bold text styles in Mali 700. The loader is asked once a build,
+ * which also retries the variant there if it failed before.
+ */
+export function boldStyles(fonts: WebFontLoader): BoldStyle {
+  const { fontFamily } = fonts.mali({ fontFamily: DEFAULT_FONT_FAMILY, fontWeight: 700 });
+  return (size, extra = {}) => ({
+    fontFamily,
+    fontWeight: 700,
+    fontSize: size,
+    lineHeight: 1.4,
+    color: TEXT_COLOR,
+    ...extra,
+  });
+}
