@@ -1,6 +1,8 @@
 import DateRangeIcon from '@mui/icons-material/DateRange';
 import InputAdornment from '@mui/material/InputAdornment';
-import TextField from '@mui/material/TextField';
+import FormControl from '@mui/material/FormControl';
+import Input from '@mui/material/Input';
+import InputLabel from '@mui/material/InputLabel';
 import {
   useId,
   useRef,
@@ -107,28 +109,24 @@ export function LmpField({
       }}
     >
       <DateRangeIcon sx={{ color: 'action.active', mb: '4px', flexShrink: 0 }} />
-      <TextField
-        id={id}
-        variant="standard"
-        fullWidth
-        autoFocus
-        label={label}
-        sx={WRAPPING_LABEL}
-        value={controller.text}
-        onKeyDown={onKeyDown}
-        slotProps={{
-          inputLabel: { lang: labelLang },
-          input: {
-            readOnly: true,
-            startAdornment: (
-              <InputAdornment position="start" disablePointerEvents sx={WRAPPING_PREFIX}>
-                <span id={`${id}-prefix`} style={prefixStyle}>
-                  {prefix}
-                </span>
-              </InputAdornment>
-            ),
-          },
-          htmlInput: {
+      {/* TextField's own parts: TextField itself would bring the select and outlined inputs along. */}
+      <FormControl variant="standard" fullWidth sx={WRAPPING_LABEL} onKeyDown={onKeyDown}>
+        <InputLabel id={`${id}-label`} htmlFor={id} lang={labelLang}>
+          {label}
+        </InputLabel>
+        <Input
+          id={id}
+          autoFocus
+          readOnly
+          value={controller.text}
+          startAdornment={
+            <InputAdornment position="start" disablePointerEvents sx={WRAPPING_PREFIX}>
+              <span id={`${id}-prefix`} style={prefixStyle}>
+                {prefix}
+              </span>
+            </InputAdornment>
+          }
+          inputProps={{
             ref: input,
             inputMode: 'none',
             'aria-haspopup': 'dialog',
@@ -136,9 +134,9 @@ export function LmpField({
             'aria-labelledby': `${id}-label ${id}-prefix`,
             // The input holds no text; it takes what room the prefix leaves.
             style: { cursor: 'pointer', width: 0, flexGrow: 1 },
-          },
-        }}
-      />
+          }}
+        />
+      </FormControl>
     </div>
   );
 }
