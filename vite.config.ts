@@ -2,6 +2,7 @@ import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { buildTargets } from './config/browsers.ts';
+import { calendarCodeMeta } from './config/calendarCode.ts';
 import { hostFiles } from './config/hostHeaders.ts';
 import { BACKGROUND_COLOR, NATIVE_OUT_DIR, THEME_COLOR } from './config/native.ts';
 import { prerender } from './config/prerender.ts';
@@ -51,6 +52,7 @@ export default defineConfig(({ mode }) => {
       react(),
       native ? [] : contentSecurityPolicyMeta(),
       prerender(define),
+      calendarCodeMeta(),
       native
         ? []
         : VitePWA({

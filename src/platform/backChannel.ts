@@ -44,12 +44,18 @@ export function historyBackChannel(
   /** Our own `history.back()` calls whose popstate has not come yet. */
   let ownPops = 0;
   let onBack: () => boolean = () => false;
+  /** Steps off an entry of ours that has no route any more (after a reload, or forward). */
+  const leaveStrayEntry = (): void => {
+    if (!isModalEntry(history.state)) return;
+    ownPops += 1;
+    history.back();
+  };
   const popped = (): void => {
     if (ownPops > 0) {
       ownPops -= 1;
       return;
     }
-    onBack();
+    if (!onBack()) leaveStrayEntry();
   };
   return {
     opened: () => {
@@ -64,6 +70,7 @@ export function historyBackChannel(
     listen: (back) => {
       onBack = back;
       events.addEventListener('popstate', popped);
+      leaveStrayEntry();
       return () => {
         events.removeEventListener('popstate', popped);
         onBack = () => false;

@@ -120,6 +120,17 @@ export function NavigatorHost({
       }),
     [back, open],
   );
+  useEffect(() => {
+    // Escape closes the top route wherever the focus is, also before the route
+    // has drawn; a route that handles Escape itself stops it on its way here.
+    const escape = (event: KeyboardEvent): void => {
+      if (event.key === 'Escape' && !event.defaultPrevented) navigator.dismissTop();
+    };
+    document.addEventListener('keydown', escape);
+    return () => {
+      document.removeEventListener('keydown', escape);
+    };
+  }, [navigator]);
   return (
     <NavigatorContext.Provider value={navigator}>
       {children}

@@ -6,11 +6,11 @@ import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
 import { enUS, type PickersLocaleText } from '@mui/x-date-pickers/locales';
 import { MobileDatePicker } from '@mui/x-date-pickers/MobileDatePicker';
 import { enUS as dateFnsEnUS } from 'date-fns/locale/en-US';
-import { createContext, useContext, type ReactNode } from 'react';
+import { createContext, useContext, type MouseEvent, type ReactNode } from 'react';
 import { LocalDateTime } from '../calculator/localDateTime';
 import type { DatePickerDialogProps } from './datePicker';
 import { useDialogFit } from './dialogFit';
-import { continuesOpeningTap, endOpeningTap } from './multiTap';
+import { continuesOpeningTap, tapOf } from './multiTap';
 
 /** The calendar day of `t` as the picker's value, at local midnight; the picker ignores the time. */
 function toDay(t: LocalDateTime): Date {
@@ -78,8 +78,9 @@ export default function DatePickerDialog({
   initial,
   last,
   onClose,
+  onShown,
 }: DatePickerDialogProps): ReactNode {
-  const fit = useDialogFit();
+  const fit = useDialogFit(onShown);
   return (
     <PickContext value={onClose}>
       <LocalizationProvider
@@ -94,20 +95,25 @@ export default function DatePickerDialog({
           minDate={toDay(first)}
           maxDate={toDay(last)}
           orientation={fit.orientation}
-          onClose={() => {
-            onClose();
-          }}
           slots={{ field: NoField, actionBar: Actions }}
           slotProps={{
             dialog: {
               ...fit.dialogProps,
               // Escape and a tap outside give nothing, whatever is highlighted.
-              onClose: (event: { timeStamp: number }, reason: string) => {
-                if (reason === 'backdropClick' && continuesOpeningTap(event.timeStamp)) return;
+              onClose: (event: MouseEvent, reason: string) => {
+                if (reason === 'backdropClick' && continuesOpeningTap(tapOf(event))) return;
                 onClose();
               },
             },
-            mobilePaper: { ...fit.paperProps, onPointerDown: endOpeningTap },
+            mobilePaper: {
+              ...fit.paperProps,
+              // Where the calendar opens under the finger, the rest of a double tap picks nothing.
+              onClickCapture: (event: MouseEvent) => {
+                if (!continuesOpeningTap(tapOf(event))) return;
+                event.stopPropagation();
+                event.preventDefault();
+              },
+            },
           }}
         />
       </LocalizationProvider>

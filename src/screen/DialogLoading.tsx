@@ -1,6 +1,6 @@
 import { useTheme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
-import { continuesOpeningTap } from './multiTap';
+import { continuesOpeningTap, tapOf } from './multiTap';
 
 /**
  * What shows while the calendar's code arrives: the veil of a dialog with a
@@ -20,10 +20,12 @@ export function DialogLoading({ onCancel }: { readonly onCancel: () => void }): 
         element?.focus();
       }}
       onClick={(event) => {
-        if (!continuesOpeningTap(event.timeStamp)) onCancel();
+        if (!continuesOpeningTap(tapOf(event))) onCancel();
       }}
       onKeyDown={(event) => {
         if (event.key === 'Escape') onCancel();
+        // Nothing behind the veil takes the focus away from it.
+        if (event.key === 'Tab') event.preventDefault();
       }}
       style={{
         position: 'fixed',

@@ -12,7 +12,7 @@ import {
   type ReactNode,
 } from 'react';
 import type { TextController } from '../calculator/textController';
-import { openingTap } from './multiTap';
+import { openingTap, tapOf } from './multiTap';
 
 export interface LmpFieldProps {
   readonly controller: TextController;
@@ -74,7 +74,7 @@ export function LmpField({
     });
   };
   const onClick = (event: MouseEvent): void => {
-    openingTap(event.timeStamp);
+    openingTap(tapOf(event));
     // The browser passes a tap on the label on to the input as a second click;
     // the tap is taken here, once.
     if ((event.target as Element).closest('label')) {

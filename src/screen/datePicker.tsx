@@ -1,4 +1,4 @@
-import { lazy, Suspense } from 'react';
+import { lazy, Suspense, useState, type ReactNode } from 'react';
 import type { LocalDateTime } from '../calculator/localDateTime';
 import type { BuildContext } from '../platform/buildContext';
 import { DialogLoading } from './DialogLoading';
@@ -11,17 +11,36 @@ export interface DateWindow {
 
 export interface DatePickerDialogProps extends DateWindow {
   readonly onClose: (picked?: LocalDateTime) => void;
+  /** Called once the calendar is on screen. */
+  readonly onShown: () => void;
 }
 
 /** A download of the dialog's code that has not arrived by then counts as failed. */
 export const DIALOG_LOAD_TIMEOUT_MS = 8000;
 
-const loadDialog = () => import('./DatePickerDialog');
+type DialogModule = typeof import('./DatePickerDialog');
+
+/** How many loads of the calendar's code have stalled so far. */
+let stalls = 0;
+
+/**
+ * The calendar's code. After a stall the browser's request for it is still
+ * pending and would answer a new import too, so a retry asks for the file at
+ * an address of its own, which the built page names (see config/calendarCode.ts).
+ */
+function loadDialog(): Promise<DialogModule> {
+  const address = document.querySelector<HTMLMetaElement>(
+    'meta[name="velmora-calendar-code"]',
+  )?.content;
+  if (stalls === 0 || address === undefined) return import('./DatePickerDialog');
+  return import(/* @vite-ignore */ `${address}?retry=${String(stalls)}`) as Promise<DialogModule>;
+}
 
 /** `loading`, or a rejection once `ms` have passed without it settling. */
 function withTimeout<T>(loading: Promise<T>, ms: number): Promise<T> {
   return new Promise<T>((resolve, reject) => {
     const timer = setTimeout(() => {
+      stalls += 1;
       reject(new Error('the calendar took too long to arrive'));
     }, ms);
     loading.then(resolve, reject).finally(() => {
@@ -61,16 +80,41 @@ export function showLmpDatePicker(
   window: DateWindow,
 ): Promise<LocalDateTime | undefined> {
   return context.navigator.showModal<LocalDateTime>((close) => (
-    <Suspense
-      fallback={
+    <CalendarRoute window={window} close={close} />
+  ));
+}
+
+/**
+ * The veil covers the screen, and holds the focus, from the tap until the
+ * calendar itself is on screen: while its code arrives, and while it is first
+ * drawn, which takes a while on a slow phone.
+ */
+function CalendarRoute({
+  window,
+  close,
+}: {
+  window: DateWindow;
+  close: (picked?: LocalDateTime) => void;
+}): ReactNode {
+  const [shown, setShown] = useState(false);
+  return (
+    <>
+      {!shown && (
         <DialogLoading
           onCancel={() => {
             close();
           }}
         />
-      }
-    >
-      <DatePickerDialog {...window} onClose={close} />
-    </Suspense>
-  ));
+      )}
+      <Suspense fallback={null}>
+        <DatePickerDialog
+          {...window}
+          onClose={close}
+          onShown={() => {
+            setShown(true);
+          }}
+        />
+      </Suspense>
+    </>
+  );
 }

@@ -17,9 +17,9 @@ export interface DialogFit {
  * Keeps the whole dialog, its OK and Cancel included, on screen at every size:
  * the landscape layout on a wide, low screen, and the dialog scaled down where
  * even that does not fit. Its natural size is measured, since it depends on the
- * theme's typeface and density.
+ * theme's typeface and density. `onShown` is called once the paper is on screen.
  */
-export function useDialogFit(): DialogFit {
+export function useDialogFit(onShown: () => void): DialogFit {
   const { width, height } = useScreenSize();
   // The dialog draws into a portal after its first commit, so the paper is followed as it comes.
   const [element, setElement] = useState<HTMLDivElement | null>(null);
@@ -28,6 +28,7 @@ export function useDialogFit(): DialogFit {
 
   useLayoutEffect(() => {
     if (element === null) return;
+    onShown();
     const measure = (): void => {
       const next = { width: element.offsetWidth, height: element.offsetHeight };
       setNatural((last) =>
@@ -40,6 +41,8 @@ export function useDialogFit(): DialogFit {
     return () => {
       observer.disconnect();
     };
+    // Once for the paper; a new callback from the same owner changes nothing.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [element]);
 
   const scale =

@@ -1,30 +1,43 @@
 /**
  * A double or triple tap on the field is one gesture. Its first tap opens the
- * calendar; the taps after it land on what then covers the screen, and must
- * not close it again. Times are event time stamps, in milliseconds.
+ * calendar; the taps after it land, where the first one did, on what then
+ * covers the screen (the veil, the backdrop, or the calendar itself in a low
+ * landscape window), and must neither close it nor pick in it.
  */
 
-/** Taps closer together than this belong to one gesture. */
+/** Taps closer together than this, in time... */
 export const MULTI_TAP_MS = 300;
+/** ...and in place (CSS pixels, about a fingertip), belong to one gesture. */
+export const MULTI_TAP_SLOP = 48;
 
-let lastTap = Number.NEGATIVE_INFINITY;
+export interface Tap {
+  /** The event's time stamp, in milliseconds. */
+  readonly time: number;
+  readonly x: number;
+  readonly y: number;
+}
+
+let last: Tap | undefined;
+
+/** The tap of a mouse or touch event. */
+export function tapOf(event: { timeStamp: number; clientX: number; clientY: number }): Tap {
+  return { time: event.timeStamp, x: event.clientX, y: event.clientY };
+}
 
 /** Notes the tap that opens the calendar. */
-export function openingTap(time: number): void {
-  lastTap = time;
+export function openingTap(tap: Tap): void {
+  last = tap;
 }
 
 /**
- * True for a tap outside the calendar that still belongs to the gesture that
- * opened it (it then extends the gesture); false for a tap of its own.
+ * True for a tap that still belongs to the gesture that opened the calendar
+ * (it then extends the gesture); false for a tap of its own.
  */
-export function continuesOpeningTap(time: number): boolean {
-  if (time - lastTap > MULTI_TAP_MS) return false;
-  lastTap = time;
+export function continuesOpeningTap(tap: Tap): boolean {
+  if (last === undefined) return false;
+  const soon = tap.time - last.time <= MULTI_TAP_MS;
+  const near = Math.hypot(tap.x - last.x, tap.y - last.y) <= MULTI_TAP_SLOP;
+  if (!soon || !near) return false;
+  last = tap;
   return true;
-}
-
-/** A touch inside the calendar: the user is at work in it, and the gesture is over. */
-export function endOpeningTap(): void {
-  lastTap = Number.NEGATIVE_INFINITY;
 }

@@ -10,6 +10,7 @@ import {
   readScreen,
   setUpTestBed,
   showMonth,
+  untilTakenOver,
 } from './harness';
 
 const bed = setUpTestBed();
@@ -102,6 +103,79 @@ describe('one tap, one dialog', () => {
     await context.close();
   });
 
+  it('in a low landscape window, the rest of a double tap picks nothing in the calendar under it', async () => {
+    const { page, context } = await openApp(bed.browser, bed.server, {
+      now: NOW,
+      viewport: { width: 844, height: 390 },
+    });
+    // The calendar's code is there after a first visit to it.
+    await lmpField(page).tap();
+    await calendarShown(page);
+    await calendar(page).getByRole('button', { name: 'Cancel' }).click();
+    await calendar(page).waitFor({ state: 'detached' });
+    const box = await lmpField(page).boundingBox();
+    if (!box) throw new Error('no field');
+    const x = box.x + 20;
+    const y = box.y + box.height / 2;
+    await page.touchscreen.tap(x, y);
+    await page.touchscreen.tap(x, y);
+    await calendarShown(page);
+    await expect(calendar(page).getByRole('heading').innerText()).resolves.toBe('Sat, Mar 14');
+    await calendar(page).getByRole('button', { name: 'OK' }).click();
+    await calendar(page).waitFor({ state: 'detached' });
+    expect((await readScreen(page)).header).toBe('14 มีนาคม 2569\nMarch 14, 2026');
+    await context.close();
+  });
+
+  it('Escape right after the tap cancels, however soon it comes', async () => {
+    const { page, context } = await openApp(bed.browser, bed.server, { now: NOW });
+    await lmpField(page).tap();
+    await calendarShown(page);
+    await page.keyboard.press('Escape');
+    await calendar(page).waitFor({ state: 'detached' });
+    for (let i = 0; i < 5; i++) {
+      await lmpField(page).focus();
+      await page.keyboard.press('Enter');
+      await page.keyboard.press('Escape');
+    }
+    // Nothing opens afterwards either.
+    await page.waitForTimeout(800);
+    expect(await allDialogs(page).count()).toBe(0);
+    expect((await readScreen(page)).header).toBe('');
+    await context.close();
+  });
+
+  it('covers the screen from the tap until the calendar shows, on a slow phone too', async () => {
+    const { page, context } = await openApp(bed.browser, bed.server, { now: NOW });
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 6 });
+    // Each frame from the tap on notes how many dialogs the document holds.
+    await page.evaluate(() => {
+      const counts: number[] = [];
+      (window as unknown as { dialogCounts: number[] }).dialogCounts = counts;
+      document.addEventListener(
+        'click',
+        () => {
+          const frame = (): void => {
+            counts.push(document.querySelectorAll('[role="dialog"]').length);
+            if (!document.querySelector('[role="dialog"] [role="grid"]'))
+              requestAnimationFrame(frame);
+          };
+          requestAnimationFrame(frame);
+        },
+        { once: true },
+      );
+    });
+    await lmpField(page).tap();
+    await calendar(page).getByRole('grid').waitFor();
+    const counts = await page.evaluate(
+      () => (window as unknown as { dialogCounts: number[] }).dialogCounts,
+    );
+    expect(Math.min(...counts)).toBe(1);
+    expect(Math.max(...counts)).toBe(1);
+    await context.close();
+  });
+
   it('a held Enter key opens one dialog', async () => {
     const { page, context } = await openApp(bed.browser, bed.server, { now: NOW });
     await lmpField(page).focus();
@@ -170,11 +244,7 @@ describe('back', () => {
     // A page before the app in this tab's history.
     await page.goto(elsewhere);
     await page.goto(bed.server.url);
-    await page.waitForFunction(() =>
-      Object.keys(document.querySelector('#root input') ?? {}).some((key) =>
-        key.startsWith('__reactProps'),
-      ),
-    );
+    await untilTakenOver(page);
     await pickDay(page, 2026, 1, 20);
     const applied = await readScreen(page);
 
@@ -184,7 +254,10 @@ describe('back', () => {
     expect(page.url()).toBe(bed.server.url);
     expect(await readScreen(page)).toEqual(applied);
 
-    // Closed with OK, Cancel or back: the next back leaves the app.
+    // Closed with OK, Cancel or back, or lost to a reload: the next back leaves the app.
+    await openDialog(page);
+    await page.reload();
+    await untilTakenOver(page);
     await page.goBack();
     await expect.poll(() => page.url()).toBe(elsewhere);
     await context.close();
@@ -192,17 +265,17 @@ describe('back', () => {
 });
 
 describe('while the calendar’s code is on its way', () => {
-  /** Holds back every request for the calendar's code until `release`. */
+  /** Holds back every request for the calendar's code, for good, until `letThrough`. */
   async function holdDialogCode(page: Page) {
+    const pattern = /\/assets\/DatePickerDialog-/;
     const held: Route[] = [];
-    await page.route(/\/assets\/DatePickerDialog-[^/]*\.js$/, (route) => {
+    await page.route(pattern, (route) => {
       held.push(route);
     });
     return {
-      release: async () => {
-        await page.unroute(/\/assets\/DatePickerDialog-/);
-        await Promise.all(held.map((route) => route.continue()));
-      },
+      held,
+      /** New requests go through; those held stay unanswered. */
+      letThrough: () => page.unroute(pattern),
     };
   }
 
@@ -211,17 +284,16 @@ describe('while the calendar’s code is on its way', () => {
     // Reload with the code held back, before the idle prefetch can fetch it.
     const hold = await holdDialogCode(page);
     await page.reload();
-    await page.waitForFunction(() =>
-      Object.keys(document.querySelector('#root input') ?? {}).some((key) =>
-        key.startsWith('__reactProps'),
-      ),
-    );
+    await untilTakenOver(page);
     const before = await readScreen(page);
     const loading = page.getByRole('progressbar', { name: 'Loading calendar' });
 
     await lmpField(page).tap();
     await loading.waitFor();
     expect(await loading.isVisible()).toBe(true);
+    // The veil keeps the focus, so Escape still reaches it.
+    await page.keyboard.press('Tab');
+    await page.keyboard.press('Shift+Tab');
     await page.keyboard.press('Escape');
     await loading.waitFor({ state: 'detached' });
     expect(await allDialogs(page).count()).toBe(0);
@@ -235,11 +307,13 @@ describe('while the calendar’s code is on its way', () => {
     expect(await readScreen(page)).toEqual(before);
     await expect.poll(() => focusIsOnField(page)).toBe(true);
 
-    // Once the code can come, the next tap opens the calendar.
-    await hold.release();
+    // Once the code can come, the next tap asks for it anew, though the
+    // first request still hangs, and opens the calendar.
+    await hold.letThrough();
     await lmpField(page).tap();
     await calendarShown(page);
     expect(await allDialogs(page).count()).toBe(1);
+    expect(hold.held).toHaveLength(1);
     await context.close();
   }, 60_000);
 });

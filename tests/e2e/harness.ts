@@ -82,12 +82,16 @@ export async function openApp(
   }
   if (options.now) await page.clock.setFixedTime(options.now);
   await page.goto(server.url);
-  // The page arrives drawn; wait until the scripts have taken it over.
+  await untilTakenOver(page);
+  return { context, page, errors };
+}
+
+/** The page arrives drawn; this waits until the scripts have taken it over. */
+export async function untilTakenOver(page: Page): Promise<void> {
   await page.waitForFunction(() => {
     const input = document.querySelector('#root input');
     return input !== null && Object.keys(input).some((key) => key.startsWith('__reactProps'));
   });
-  return { context, page, errors };
 }
 
 const MONTHS = ENGLISH_MONTHS.slice(1);

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { openApp, pickDay, readScreen, setUpTestBed } from './harness';
+import { openApp, pickDay, readScreen, setUpTestBed, untilTakenOver } from './harness';
 
 const bed = setUpTestBed();
 
@@ -37,10 +37,7 @@ async function openWithClock(viewport = { width: 412, height: 915 }) {
   const app = await openApp(bed.browser, bed.server, { viewport });
   await app.page.clock.install({ time: NOW });
   await app.page.reload();
-  await app.page.waitForFunction(() => {
-    const input = document.querySelector('#root input');
-    return input !== null && Object.keys(input).some((key) => key.startsWith('__reactProps'));
-  });
+  await untilTakenOver(app.page);
   return app;
 }
 
