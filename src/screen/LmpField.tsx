@@ -5,6 +5,7 @@ import Input from '@mui/material/Input';
 import InputLabel from '@mui/material/InputLabel';
 import {
   useId,
+  useLayoutEffect,
   useRef,
   type CSSProperties,
   type KeyboardEvent,
@@ -13,6 +14,7 @@ import {
 } from 'react';
 import type { TextController } from '../calculator/textController';
 import { openingTap, tapOf } from './multiTap';
+import { FIELD_MARK, takeOverPage } from './takeOver';
 
 export interface LmpFieldProps {
   readonly controller: TextController;
@@ -73,6 +75,12 @@ export function LmpField({
       input.current?.focus({ preventScroll: true });
     });
   };
+  // A tap that came before the app had taken the page over opens the calendar now.
+  useLayoutEffect(() => {
+    if (takeOverPage()) open();
+    // Once, when the field comes to life.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
   const onClick = (event: MouseEvent): void => {
     openingTap(tapOf(event));
     // The browser passes a tap on the label on to the input as a second click;
@@ -93,6 +101,7 @@ export function LmpField({
   const id = useId();
   return (
     <div
+      {...{ [FIELD_MARK]: '' }}
       onClick={onClick}
       style={{
         display: 'flex',

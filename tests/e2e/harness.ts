@@ -88,10 +88,7 @@ export async function openApp(
 
 /** The page arrives drawn; this waits until the scripts have taken it over. */
 export async function untilTakenOver(page: Page): Promise<void> {
-  await page.waitForFunction(() => {
-    const input = document.querySelector('#root input');
-    return input !== null && Object.keys(input).some((key) => key.startsWith('__reactProps'));
-  });
+  await page.locator('#root[data-interactive]').waitFor({ state: 'attached' });
 }
 
 const MONTHS = ENGLISH_MONTHS.slice(1);
