@@ -3,6 +3,7 @@ import { defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { buildTargets } from './config/browsers.ts';
 import { calendarCodeMeta } from './config/calendarCode.ts';
+import { firstPaint } from './config/firstPaint.ts';
 import { hostFiles } from './config/hostHeaders.ts';
 import { BACKGROUND_COLOR, NATIVE_OUT_DIR, THEME_COLOR } from './config/native.ts';
 import { prerender } from './config/prerender.ts';
@@ -53,11 +54,13 @@ export default defineConfig(({ mode }) => {
       native ? [] : contentSecurityPolicyMeta(),
       prerender(define),
       calendarCodeMeta(),
+      firstPaint({ serviceWorker: !native }),
       native
         ? []
         : VitePWA({
             registerType: 'autoUpdate',
-            injectRegister: 'script-defer',
+            // The page's first script registers the worker (src/boot.ts).
+            injectRegister: false,
             includeAssets: ['icons/icon.svg', 'icons/apple-touch-icon.png'],
             manifest: {
               name: 'Velmora',

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { startTransition, type ReactNode } from 'react';
 import { createRoot, hydrateRoot } from 'react-dom/client';
 import { _EDCState, deviceClock } from './calculator';
 import { BannerAd, bannerAdUnitIdFor } from './platform/adService';
@@ -8,7 +8,6 @@ import { deviceDensity } from './platform/density';
 import { adService, backChannel, fontLoader, readyPlatform } from './platform/services';
 import { settings } from './platform/settings';
 import type { ScreenState } from './screen/build';
-import { prefetchDatePicker } from './screen/datePicker';
 import { EDC } from './screen/EDC';
 import { createAppTheme } from './theme';
 
@@ -40,7 +39,11 @@ export function runApp(app: ReactNode, container: HTMLElement): void {
   // Errors that a view recovers from are its own business: nothing is logged.
   const options = { onCaughtError: () => undefined, onRecoverableError: () => undefined };
   if (container.hasChildNodes() && container.dataset.density === deviceDensity()) {
-    hydrateRoot(container, app, options);
+    // As a transition, so that taking the page over yields to the browser in
+    // short slices instead of holding it in one long task.
+    startTransition(() => {
+      hydrateRoot(container, app, options);
+    });
     return;
   }
   container.replaceChildren();
@@ -53,6 +56,7 @@ export function main(): void {
   adService().start(settings.applicationId);
   const container = document.getElementById('root');
   if (container === null) return;
+  // From here on the app answers taps itself; the page's first script stops keeping them.
+  container.setAttribute('data-booted', '');
   runApp(<MyApp />, container);
-  prefetchDatePicker();
 }

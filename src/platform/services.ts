@@ -17,6 +17,8 @@ function browserFontApi() {
     add: (face: FontFace) => {
       document.fonts.add(face);
     },
+    pageFaces: (family: string) =>
+      [...document.fonts].filter((face) => face.family.replaceAll('"', '') === family),
   };
 }
 

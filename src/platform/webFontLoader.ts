@@ -68,6 +68,8 @@ export interface FontFile {
 export interface FontApi {
   createFace(family: string, source: string, descriptors: FontFaceDescriptors): FontFace;
   add(face: FontFace): void;
+  /** The faces of `family` that the page itself declares (its first screen's), if any. */
+  pageFaces?(family: string): readonly FontFace[];
 }
 
 export interface TextStyleLike {
@@ -115,7 +117,13 @@ export class WebFontLoader {
     if (this.#status.has(family) || this.#api === undefined) return;
     const api = this.#api;
     this.#status.set(family, 'loading');
-    const loading = new Promise<FontFace[]>((resolve) => {
+    const declared = api.pageFaces?.(family) ?? [];
+    const loading = new Promise<readonly FontFace[]>((resolve) => {
+      // The page's own faces of the variant serve, unless they have failed: then ours are tried.
+      if (declared.length > 0 && declared.every((face) => face.status !== 'error')) {
+        resolve(Promise.all(declared.map((face) => face.loaded)).then(() => []));
+        return;
+      }
       const faces = this.#filesOf(variant).map((file) =>
         api.createFace(family, `url("${file.url}") format("woff2")`, {
           style: variant.italic ? 'italic' : 'normal',

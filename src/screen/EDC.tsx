@@ -1,7 +1,8 @@
-import { useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { useBuildContext } from '../platform/buildContext';
 import { useStore } from '../platform/useStore';
 import { build, type ScreenState } from './build';
+import { prefetchDatePicker } from './datePicker';
 
 export interface EDCProps {
   /** Makes the screen's state; called once, when the screen is first shown. */
@@ -16,5 +17,7 @@ export interface EDCProps {
 export function EDC({ createState }: EDCProps): ReactNode {
   const [state] = useState(createState);
   useStore(state);
+  // The calendar's code is fetched ahead of the first tap, once the screen is up and the page idle.
+  useEffect(prefetchDatePicker, []);
   return build(state, useBuildContext());
 }

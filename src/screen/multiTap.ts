@@ -15,18 +15,26 @@ export interface Tap {
   readonly time: number;
   readonly x: number;
   readonly y: number;
+  /** False for a click that no finger or pointer made (a key's, or a script's). */
+  readonly pointer: boolean;
 }
 
 let last: Tap | undefined;
 
 /** The tap of a mouse or touch event. */
-export function tapOf(event: { timeStamp: number; clientX: number; clientY: number }): Tap {
-  return { time: event.timeStamp, x: event.clientX, y: event.clientY };
+export function tapOf(event: {
+  timeStamp: number;
+  clientX: number;
+  clientY: number;
+  detail: number;
+}): Tap {
+  // A click's detail counts the presses that made it: none for a key's or a script's click.
+  return { time: event.timeStamp, x: event.clientX, y: event.clientY, pointer: event.detail > 0 };
 }
 
 /** Notes the tap that opens the calendar. */
 export function openingTap(tap: Tap): void {
-  last = tap;
+  last = tap.pointer ? tap : undefined;
 }
 
 /**
@@ -34,7 +42,7 @@ export function openingTap(tap: Tap): void {
  * (it then extends the gesture); false for a tap of its own.
  */
 export function continuesOpeningTap(tap: Tap): boolean {
-  if (last === undefined) return false;
+  if (last === undefined || !tap.pointer) return false;
   const soon = tap.time - last.time <= MULTI_TAP_MS;
   const near = Math.hypot(tap.x - last.x, tap.y - last.y) <= MULTI_TAP_SLOP;
   if (!soon || !near) return false;

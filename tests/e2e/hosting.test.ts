@@ -5,7 +5,7 @@ import { IMMUTABLE, REVALIDATE } from '../../config/caching';
 import { HEADERS_FILE, servedPaths } from '../../config/hostHeaders';
 import { listFiles } from '../../config/precompress';
 import { headersForPath, parseHeadersFile } from '../hostFiles';
-import { openApp, setUpTestBed } from './harness';
+import { openApp, setUpTestBed, untilTakenOver } from './harness';
 
 const bed = setUpTestBed();
 
@@ -96,15 +96,12 @@ describe('a browser', () => {
       if (response.fromDiskCache === true) fromCache.add(pathOf.get(requestId) ?? '');
     });
     await page.goto(bed.server.url);
-    await page.locator('h1').waitFor();
-    const css = paths.find((path) => /^\/assets\/index-.*\.css$/.test(path)) ?? 'no styles';
-    expect([...requested]).toEqual(
-      expect.arrayContaining(['/', '/registerSW.js', mainScript, css]),
-    );
+    await untilTakenOver(page);
+    const boot = paths.find((path) => /^\/assets\/boot-.*\.js$/.test(path)) ?? 'no first script';
+    expect([...requested]).toEqual(expect.arrayContaining(['/', boot, mainScript]));
     expect(fromCache).toContain(mainScript);
-    expect(fromCache).toContain(css);
+    expect(fromCache).toContain(boot);
     expect(fromCache).not.toContain('/');
-    expect(fromCache).not.toContain('/registerSW.js');
     await context.close();
   });
 });

@@ -1,0 +1,105 @@
+/**
+ * Makes the built page paint from its HTML and CSS alone. In place of Vite's
+ * module script, the page gets its first script (src/boot.ts, written as ES5),
+ * which loads the app after the first frame; the app's style sheet goes into
+ * the page; the Mali variants that the first screen's texts use are declared
+ * and preloaded there, in the subsets those texts need; and the page carries
+ * the message that an engine too old for the app shows instead.
+ */
+import { readFile } from 'node:fs/promises';
+import ts from 'typescript';
+import type { Plugin } from 'vite';
+import { LATIN_RANGE, THAI_RANGE } from '../src/platform/maliSubsets.ts';
+import { minimumVersions } from './browsers.ts';
+import { unsupportedMessage } from './unsupportedMessage.ts';
+
+/** What the first screen draws in: its bold texts, and the field's label (Mali 400, Thai). */
+const FIRST_SCREEN_FACES = [
+  { weight: 700, subset: 'thai', range: THAI_RANGE, preload: true },
+  { weight: 700, subset: 'latin', range: LATIN_RANGE, preload: true },
+  { weight: 400, subset: 'thai', range: THAI_RANGE, preload: true },
+  { weight: 400, subset: 'latin', range: LATIN_RANGE, preload: false },
+] as const;
+
+export const MESSAGE_PLACE = '<!--velmora:unsupported-->';
+
+/** The first script, as ES5 for any engine. */
+export async function bootScript(): Promise<string> {
+  const source = await readFile(new URL('../src/boot.ts', import.meta.url), 'utf8');
+  return ts.transpileModule(source, {
+    compilerOptions: { target: ts.ScriptTarget.ES5, removeComments: true },
+  }).outputText;
+}
+
+interface BundleFile {
+  readonly type: 'asset' | 'chunk';
+  readonly fileName: string;
+  readonly names?: readonly string[];
+  readonly source?: string | Uint8Array;
+}
+
+function fileNamed(bundle: Record<string, BundleFile>, pattern: RegExp): BundleFile {
+  const file = Object.values(bundle).find((entry) => pattern.test(entry.fileName));
+  if (file === undefined) throw new Error(`The build has no file like ${String(pattern)}`);
+  return file;
+}
+
+/** @font-face rules and preload links of the first screen's Mali faces, at their built addresses. */
+function firstScreenFonts(bundle: Record<string, BundleFile>): { css: string; links: string } {
+  let css = '';
+  let links = '';
+  for (const face of FIRST_SCREEN_FACES) {
+    const name = `mali-${face.subset}-${String(face.weight)}-normal`;
+    const url = `/${fileNamed(bundle, new RegExp(`/${name}-[\\w-]+\\.woff2$`)).fileName}`;
+    // Named as the web-font loader names the variant, which then finds it here.
+    css +=
+      `@font-face{font-family:"Mali ${String(face.weight)}";font-style:normal;font-weight:1 1000;` +
+      `font-display:swap;src:url(${url}) format("woff2");unicode-range:${face.range}}`;
+    if (face.preload) {
+      links += `<link rel="preload" href="${url}" as="font" type="font/woff2" crossorigin>`;
+    }
+  }
+  return { css, links };
+}
+
+export function firstPaint({ serviceWorker }: { serviceWorker: boolean }): Plugin {
+  let bootReference = '';
+  return {
+    name: 'velmora:first-paint',
+    apply: 'build',
+    async buildStart() {
+      bootReference = this.emitFile({ type: 'asset', name: 'boot.js', source: await bootScript() });
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, context) {
+        const bundle = (context.bundle ?? {}) as unknown as Record<string, BundleFile>;
+        const mainTag = /<script type="module" crossorigin src="([^"]+)"><\/script>\s*/.exec(html);
+        if (mainTag === null)
+          throw new Error('index.html has no module script to hand to the boot');
+        const sheetTag = /<link rel="stylesheet" crossorigin href="\/([^"]+\.css)">\s*/.exec(html);
+        const sheet = sheetTag ? bundle[sheetTag[1] ?? ''] : undefined;
+        const fonts = firstScreenFonts(bundle);
+        const boot = Object.values(bundle).find((file) => file.names?.includes('boot.js'));
+        if (boot === undefined || bootReference === '')
+          throw new Error('The boot script was not emitted');
+        const style = `<style>${String(sheet?.source ?? '')}${fonts.css}</style>`;
+        const bootTag =
+          `<script src="/${boot.fileName}" data-main="${mainTag[1] ?? ''}"` +
+          `${serviceWorker ? ' data-sw="/sw.js"' : ''} defer></script>`;
+        // The style sheet lives in the page now, and is no file of its own.
+        if (sheetTag) delete (bundle as Record<string, unknown>)[sheetTag[1] ?? ''];
+        if (!html.includes(MESSAGE_PLACE)) throw new Error(`index.html has no ${MESSAGE_PLACE}`);
+        // The page's own style takes the place of its style sheet, ahead of the toolkit's styles.
+        const withStyle = sheetTag
+          ? html.replace(sheetTag[0], `${fonts.links}\n    ${style}\n    `)
+          : html.replace('</head>', `${fonts.links}\n    ${style}\n  </head>`);
+        return withStyle
+          .replace(mainTag[0], '')
+          .replace(/<link rel="modulepreload"[^>]*>\s*/g, '')
+          .replace('</head>', `  ${bootTag}\n  </head>`)
+          .replace(MESSAGE_PLACE, unsupportedMessage(minimumVersions()));
+      },
+    },
+  };
+}
