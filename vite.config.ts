@@ -6,6 +6,7 @@ import { calendarCodeMeta } from './config/calendarCode.ts';
 import { firstPaint } from './config/firstPaint.ts';
 import { hostFiles } from './config/hostHeaders.ts';
 import { BACKGROUND_COLOR, NATIVE_OUT_DIR, THEME_COLOR } from './config/native.ts';
+import { PREACT_ALIASES } from './config/preact.ts';
 import { prerender } from './config/prerender.ts';
 import { previewLikeHosts } from './config/previewServer.ts';
 import { META_CSP, SECURITY_HEADERS } from './config/securityHeaders.ts';
@@ -48,11 +49,13 @@ export default defineConfig(({ mode }) => {
   // policy's script-src 'self' would block; the page loads nothing from outside.
   // `vite build --mode native` makes the web part of the Android and iOS apps.
   const native = mode === 'native';
+  // Under Vitest the unit tests render with React itself (see config/preact.ts).
+  const aliases = process.env.VITEST ? [] : PREACT_ALIASES;
   return {
     plugins: [
       react(),
       native ? [] : contentSecurityPolicyMeta(),
-      prerender(define),
+      prerender(define, aliases),
       calendarCodeMeta(),
       firstPaint({ serviceWorker: !native }),
       native
@@ -105,6 +108,7 @@ export default defineConfig(({ mode }) => {
       native ? [] : [hostFiles(), previewLikeHosts()],
     ],
     define,
+    resolve: { alias: aliases },
     preview: {
       port: previewPort(),
       strictPort: true,

@@ -1,12 +1,14 @@
 // The JavaScript and CSS a phone must fetch before the first tap, gzipped,
 // against the budget, and with brotli beside it (what a host that sends the
-// build's .br copies serves). Deterministic, so CI gates on it: run after `vite build`.
+// build's .br copies serves): the page's scripts, the app that its first script
+// loads (data-main) with every module that one imports, and the page's styles.
+// Deterministic, so CI gates on it: run after `vite build`.
 import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { join, posix } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
 /** In KB (1,000 bytes). Lower it as the figure falls; raise it only with a reason in the issue. */
-const BUDGET_KB = 150;
+const BUDGET_KB = 80;
 const dist = process.argv[2] ?? 'dist';
 
 const html = readFileSync(join(dist, 'index.html'), 'utf8');
@@ -23,8 +25,19 @@ const br = (text) =>
 
 const files = new Set();
 for (const [, src] of html.matchAll(/<script\b[^>]*\bsrc="([^"]+)"/g)) files.add(src);
+for (const [, main] of html.matchAll(/<script\b[^>]*\bdata-main="([^"]+)"/g)) files.add(main);
 for (const [tag] of html.matchAll(/<link\b[^>]*>/g)) {
   if (/rel="(stylesheet|modulepreload)"/.test(tag)) files.add(/href="([^"]+)"/.exec(tag)?.[1]);
+}
+// The modules those import statically come along; what they import() waits for its use.
+const STATIC_IMPORT =
+  /(?:^|[;}\s])(?:import|export)\s*(?:[\w$*{}\s,]*?from\s*)?["'](\.{1,2}\/[^"']+\.js)["']/g;
+for (const url of files) {
+  if (!url?.endsWith('.js')) continue;
+  const code = readFileSync(join(dist, url.replace(/^\//, '')), 'utf8');
+  for (const [, specifier] of code.matchAll(STATIC_IMPORT)) {
+    files.add(posix.join(posix.dirname(url), specifier));
+  }
 }
 
 const rows = [...files].filter(Boolean).map((url) => {

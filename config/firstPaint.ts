@@ -23,11 +23,11 @@ const FIRST_SCREEN_FACES = [
 
 export const MESSAGE_PLACE = '<!--velmora:unsupported-->';
 
-/** The first script, as ES5 for any engine. */
+/** The first script: its types taken out, its ES5 syntax left as it is written. */
 export async function bootScript(): Promise<string> {
   const source = await readFile(new URL('../src/boot.ts', import.meta.url), 'utf8');
   return ts.transpileModule(source, {
-    compilerOptions: { target: ts.ScriptTarget.ES5, removeComments: true },
+    compilerOptions: { target: ts.ScriptTarget.ES2015, removeComments: true },
   }).outputText;
 }
 
@@ -88,7 +88,7 @@ export function firstPaint({ serviceWorker }: { serviceWorker: boolean }): Plugi
           `<script src="/${boot.fileName}" data-main="${mainTag[1] ?? ''}"` +
           `${serviceWorker ? ' data-sw="/sw.js"' : ''} defer></script>`;
         // The style sheet lives in the page now, and is no file of its own.
-        if (sheetTag) delete (bundle as Record<string, unknown>)[sheetTag[1] ?? ''];
+        if (sheetTag) Reflect.deleteProperty(bundle, sheetTag[1] ?? '');
         if (!html.includes(MESSAGE_PLACE)) throw new Error(`index.html has no ${MESSAGE_PLACE}`);
         // The page's own style takes the place of its style sheet, ahead of the toolkit's styles.
         const withStyle = sheetTag

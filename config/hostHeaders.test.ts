@@ -96,7 +96,7 @@ describe("the web build's compressed copies", () => {
     ['the service worker', /^\/sw\.js$/],
     ["workbox's runtime", /^\/workbox-.*\.js$/],
     ['the main script', /^\/assets\/index-.*\.js$/],
-    ['the styles', /^\/assets\/index-.*\.css$/],
+    ["the calendar's code", /^\/assets\/DatePickerDialog-.*\.js$/],
   ])('hold %s in brotli and gzip', async (_kind, pattern) => {
     const name = pathLike(pattern).slice(1);
     const original = await read(name);
@@ -108,7 +108,7 @@ describe("the web build's compressed copies", () => {
   it.each([
     ['a font', /\.woff2$/],
     ['an icon', /\.png$/],
-    ['a file under 1 KB', /^\/registerSW\.js$/],
+    ['a file under 1 KB', /^\/manifest\.webmanifest$/],
   ])('leave out %s', (_kind, pattern) => {
     const name = pathLike(pattern).slice(1);
     expect(files).not.toContain(`${name}.br`);

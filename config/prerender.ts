@@ -1,42 +1,66 @@
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { pathToFileURL } from 'node:url';
 import react from '@vitejs/plugin-react';
-import { createServer, type Plugin } from 'vite';
+import { build, type Alias, type Plugin } from 'vite';
+
+interface Prerendered {
+  render: () => { html: string; styles: string };
+  PRERENDER_DENSITY: string;
+}
+
+/**
+ * The first screen, drawn by the app's own code in Node: bundled whole, the
+ * libraries included, so that it renders with what the browser gets (`aliases`).
+ */
+async function loadPrerender(
+  define: Record<string, string>,
+  aliases: Alias[],
+): Promise<Prerendered> {
+  const dir = await mkdtemp(join(tmpdir(), 'velmora-prerender-'));
+  try {
+    await build({
+      configFile: false,
+      logLevel: 'error',
+      plugins: [react()],
+      define,
+      resolve: { alias: aliases },
+      ssr: { noExternal: true },
+      build: {
+        ssr: '/src/prerender.tsx',
+        outDir: dir,
+        emptyOutDir: true,
+        rolldownOptions: { output: { entryFileNames: 'prerender.mjs' } },
+      },
+    });
+    return (await import(pathToFileURL(join(dir, 'prerender.mjs')).href)) as Prerendered;
+  } finally {
+    await rm(dir, { recursive: true, force: true });
+  }
+}
 
 /**
  * Puts the first screen, drawn at build time, into index.html together with
  * its styles, before the service worker's list of files is made.
  */
-export function prerender(define: Record<string, string>): Plugin {
+export function prerender(define: Record<string, string>, aliases: Alias[]): Plugin {
   return {
     name: 'velmora:prerender',
     apply: 'build',
     transformIndexHtml: {
       order: 'post',
       async handler(html) {
-        const server = await createServer({
-          configFile: false,
-          logLevel: 'error',
-          plugins: [react()],
-          define,
-          appType: 'custom',
-          server: { middlewareMode: true, hmr: false, ws: false },
-        });
-        try {
-          const module = (await server.ssrLoadModule('/src/prerender.tsx')) as {
-            render: () => { html: string; styles: string };
-            PRERENDER_DENSITY: string;
-          };
-          const page = module.render();
-          const root = '<div id="root"></div>';
-          if (!html.includes(root)) throw new Error(`index.html has no ${root} to draw into`);
-          return html
-            .replace('</head>', `${page.styles}\n  </head>`)
-            .replace(
-              root,
-              `<div id="root" data-density="${module.PRERENDER_DENSITY}">${page.html}</div>`,
-            );
-        } finally {
-          await server.close();
-        }
+        const module = await loadPrerender(define, aliases);
+        const page = module.render();
+        const root = '<div id="root"></div>';
+        if (!html.includes(root)) throw new Error(`index.html has no ${root} to draw into`);
+        return html
+          .replace('</head>', `${page.styles}\n  </head>`)
+          .replace(
+            root,
+            `<div id="root" data-density="${module.PRERENDER_DENSITY}">${page.html}</div>`,
+          );
       },
     },
   };

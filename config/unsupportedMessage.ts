@@ -7,6 +7,11 @@
 import { cssColor, PURPLE, TEXT_BROWN, WHITE } from '../src/palette.ts';
 import type { Minimums } from './browsers.ts';
 
+/** Marks the names and versions in a Thai sentence English, for a screen reader's voice. */
+function markLatin(text: string): string {
+  return text.replace(/[A-Za-z][\w .,()]*[\w)]/g, (run) => `<span lang="en">${run}</span>`);
+}
+
 export function unsupportedMessage(minimum: Minimums): string {
   const v = (engine: keyof Minimums) => String(minimum[engine] ?? '');
   const needs = `Chrome ${v('chrome')}, Safari ${v('safari')} (iOS ${v('ios')}), Firefox ${v('firefox')}`;
@@ -36,7 +41,8 @@ export function unsupportedMessage(minimum: Minimums): string {
   const paragraphs = lines
     .map(
       ([lang, android, text]) =>
-        `<p lang="${lang}"${android ? ' data-android hidden' : ''} style="margin:4px 0">${text}</p>`,
+        `<p lang="${lang}"${android ? ' data-android hidden' : ''} style="margin:4px 0">` +
+        `${lang === 'th' ? markLatin(text) : text}</p>`,
     )
     .join('');
   return `<div id="unsupported" role="alert" hidden style='${box}'>${paragraphs}</div>`;

@@ -3,6 +3,7 @@
 //   node scripts/check-syntax.mjs [dist]
 import { readdir, readFile } from 'node:fs/promises';
 import { join } from 'node:path';
+import { parse } from 'acorn';
 import { runnerImport } from 'vite';
 
 const load = async (id) =>
@@ -15,7 +16,19 @@ const minimums = minimumVersions();
 const scripts = (await readdir(dist, { recursive: true })).filter((file) => file.endsWith('.js'));
 let failed = false;
 for (const file of scripts) {
-  for (const problem of tooNewSyntax(await readFile(join(dist, file), 'utf8'), minimums)) {
+  const code = await readFile(join(dist, file), 'utf8');
+  // The page's first script must run on any engine, to say when one is too old.
+  if (/(^|\/)boot-[^/]*\.js$/.test(file)) {
+    try {
+      parse(code, { ecmaVersion: 5 });
+    } catch (error) {
+      failed = true;
+      console.error(
+        `${join(dist, file)}: not ES5, which the page's first script must be: ${error.message}`,
+      );
+    }
+  }
+  for (const problem of tooNewSyntax(code, minimums)) {
     failed = true;
     console.error(
       `${join(dist, file)}:${problem.line}: ${problem.feature}, which ${problem.engines.join(', ')} cannot parse`,

@@ -1,26 +1,30 @@
 /**
- * The page's first script. The page arrives drawn; this script, small and in
- * ES5 (config/boot.ts writes it so) so that any engine runs it:
+ * The page's first script. The page arrives drawn; this script is small and
+ * written in the syntax of ES5, so that any engine, however old, runs it (the
+ * build strips its types only, and the syntax check holds it to ES5):
  *
  * - on an engine too old for the app, shows the page's message that says so,
  *   instead of leaving a page that never comes to life;
  * - otherwise, once the first frame is on screen, loads the app, so that the
  *   first paint waits for none of the app's code;
- * - keeps a tap (or Enter) on the field that comes before the app has taken
- *   the page over, for the app to act on (src/screen/takeOver.ts);
+ * - keeps a tap (or Enter) on the field that comes before the app has started,
+ *   for the app to act on (src/screen/takeOver.ts);
  * - registers the service worker after the page has loaded, where the build has one.
  *
  * Its element names the app's module (data-main) and the service worker (data-sw).
  */
+/* eslint-disable no-var -- ES5 has no let or const. */
 (function boot(): void {
-  const script = document.currentScript;
-  const root = document.getElementById('root');
+  var script = document.currentScript;
+  var root = document.getElementById('root');
   if (!(script instanceof HTMLScriptElement) || root === null) return;
+
+  function has(owner: object, name: string): boolean {
+    return typeof (owner as Record<string, unknown>)[name] === 'function';
+  }
 
   /** What the oldest engines the app supports have, and older ones lack. */
   function supported(element: HTMLScriptElement): boolean {
-    const has = (owner: object, name: string): boolean =>
-      typeof (owner as Record<string, unknown>)[name] === 'function';
     return (
       has(Object, 'hasOwn') &&
       has(Array.prototype, 'at') &&
@@ -31,49 +35,54 @@
   }
 
   if (!supported(script)) {
-    const message = document.getElementById('unsupported');
+    var message = document.getElementById('unsupported');
     if (message === null) return;
     message.hidden = false;
     if (/Android/.test(navigator.userAgent)) {
-      const lines = message.querySelectorAll('[data-android]');
-      for (let i = 0; i < lines.length; i++) (lines[i] as HTMLElement).hidden = false;
+      var lines = message.querySelectorAll('[data-android]');
+      for (var i = 0; i < lines.length; i++) (lines[i] as HTMLElement).hidden = false;
     }
     return;
   }
 
+  var page = root;
   /** A tap or Enter on the field, before the app has started, is kept as a mark on the root. */
   function early(event: Event): void {
-    if (root === null || root.hasAttribute('data-booted')) return;
-    const target = event.target as Element | null;
+    if (page.hasAttribute('data-booted')) return;
+    var target = event.target as Element | null;
     if (target === null || typeof target.closest !== 'function') return;
     if (target.closest('[data-lmp-field]') === null) return;
-    const key = (event as KeyboardEvent).key;
+    var key = (event as KeyboardEvent).key;
     if (event.type === 'keydown' && key !== 'Enter' && key !== ' ') return;
-    root.setAttribute('data-early-tap', '');
+    page.setAttribute('data-early-tap', '');
   }
   document.addEventListener('click', early, true);
   document.addEventListener('keydown', early, true);
 
-  let loaded = false;
+  var from = script;
+  var loaded = false;
   function load(): void {
-    if (loaded || script === null) return;
+    if (loaded) return;
     loaded = true;
-    const main = document.createElement('script');
+    var main = document.createElement('script');
     main.type = 'module';
-    main.src = script.getAttribute('data-main') ?? '';
+    main.src = from.getAttribute('data-main') || '';
     document.head.appendChild(main);
   }
   // After the first frame: a frame's callback runs before it is painted, a task queued there after.
-  requestAnimationFrame(() => {
+  requestAnimationFrame(function () {
     setTimeout(load, 0);
   });
   // A page opened in the background draws no frame, and must come to life all the same.
   setTimeout(load, 1000);
 
-  const worker = script.getAttribute('data-sw');
+  var worker = script.getAttribute('data-sw');
   if (worker !== null && 'serviceWorker' in navigator) {
-    window.addEventListener('load', () => {
-      navigator.serviceWorker.register(worker, { scope: '/' }).catch(() => undefined);
+    var address = worker;
+    window.addEventListener('load', function () {
+      navigator.serviceWorker.register(address, { scope: '/' }).catch(function () {
+        // Without a worker the app still runs; only its offline copy is missing.
+      });
     });
   }
 })();

@@ -43,6 +43,10 @@ export interface OpenOptions {
   readonly serviceWorkers?: 'allow' | 'block';
   /** A phone unless told otherwise. */
   readonly userAgent?: string;
+  /** Runs before the page is opened: routes to set up, scripts to add. */
+  readonly beforeOpening?: (page: Page) => Promise<unknown>;
+  /** Waits until the app has taken the page over (the default), or only for the page. */
+  readonly untilInteractive?: boolean;
 }
 
 /** Chrome on an Android phone: the device the app is made for. */
@@ -81,8 +85,11 @@ export async function openApp(
     await context.route(/\.woff2?(\?|$)/, (route) => route.abort('internetdisconnected'));
   }
   if (options.now) await page.clock.setFixedTime(options.now);
-  await page.goto(server.url);
-  await untilTakenOver(page);
+  await options.beforeOpening?.(page);
+  const interactive = options.untilInteractive !== false;
+  // A page whose app is held back never fires its load event.
+  await page.goto(server.url, { waitUntil: interactive ? 'load' : 'domcontentloaded' });
+  if (interactive) await untilTakenOver(page);
   return { context, page, errors };
 }
 

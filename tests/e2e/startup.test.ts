@@ -1,0 +1,85 @@
+import type { Page, Route } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import {
+  allDialogs,
+  lmpField,
+  openApp,
+  PHONE_USER_AGENT,
+  setUpTestBed,
+  untilTakenOver,
+} from './harness';
+
+const bed = setUpTestBed();
+
+const NOW = new Date('2026-03-14T09:30:00+07:00');
+const message = (page: Page) => page.locator('#unsupported');
+
+describe('before the app has started', () => {
+  it('keeps a tap on the field, and opens one calendar once the app is there', async () => {
+    const held: Route[] = [];
+    const { page, context } = await openApp(bed.browser, bed.server, {
+      now: NOW,
+      untilInteractive: false,
+      // The app's code is held back, as on a slow network.
+      beforeOpening: (page) =>
+        page.route(/\/assets\/index-[^/]*\.js$/, (route) => held.push(route)),
+    });
+    await expect.poll(() => held.length).toBe(1);
+    await lmpField(page).tap();
+    expect(await allDialogs(page).count()).toBe(0);
+    await page.unroute(/\/assets\/index-/);
+    await Promise.all(held.map((route) => route.continue()));
+    await untilTakenOver(page);
+    const calendar = page.getByRole('dialog', { name: 'Select date' });
+    await calendar.getByRole('grid').waitFor();
+    expect(await allDialogs(page).count()).toBe(1);
+    await calendar.getByRole('button', { name: 'OK' }).click();
+    await calendar.waitFor({ state: 'detached' });
+    expect(await allDialogs(page).count()).toBe(0);
+    await context.close();
+  });
+});
+
+describe('an engine too old for the app', () => {
+  it.each([
+    {
+      label: 'a browser',
+      userAgent: 'Mozilla/5.0 (X11; Linux x86_64) Chrome/100.0.0.0',
+      android: false,
+    },
+    { label: 'an old Android web view', userAgent: PHONE_USER_AGENT, android: true },
+  ])('in $label, says so in Thai and English and leaves the screen as drawn', async (row) => {
+    const { page, context, errors } = await openApp(bed.browser, bed.server, {
+      now: NOW,
+      userAgent: row.userAgent,
+      untilInteractive: false,
+      // Such an engine lacks what the app needs; here one thing is taken away.
+      beforeOpening: (page) =>
+        page.addInitScript(() => {
+          delete (Object as { hasOwn?: unknown }).hasOwn;
+        }),
+    });
+    await message(page).waitFor();
+    const paragraphs = message(page).locator('p:visible');
+    const texts = await paragraphs.allInnerTexts();
+    expect(texts[0]).toMatch(
+      /^เบราว์เซอร์นี้เก่าเกินกว่าจะเปิด Velmora ได้.*Chrome 109, Safari 15\.4 \(iOS 15\.4\), Firefox 115 หรือ Edge 121/,
+    );
+    expect(texts[1]).toBe(
+      'This browser is too old to run Velmora. It needs Chrome 109, Safari 15.4 (iOS 15.4), Firefox 115 or Edge 121, or newer.',
+    );
+    expect(texts.some((text) => text.includes('Android System WebView'))).toBe(row.android);
+    expect(await paragraphs.first().getAttribute('lang')).toBe('th');
+    // The screen drawn at build time is all there is: the app never started.
+    await expect(page.locator('h1').innerText()).resolves.toBe('คาดคะเนวันกำหนดคลอด');
+    expect(await page.locator('#root[data-interactive]').count()).toBe(0);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('is never shown where the app runs', async () => {
+    const { page, context } = await openApp(bed.browser, bed.server, { now: NOW });
+    expect(await message(page).isHidden()).toBe(true);
+    await context.close();
+  });
+});
