@@ -57,7 +57,6 @@ export default defineConfig(({ mode }) => {
       native ? [] : contentSecurityPolicyMeta(),
       prerender(define, aliases),
       calendarCodeMeta(),
-      firstPaint({ serviceWorker: !native }),
       native
         ? []
         : VitePWA({
@@ -104,6 +103,8 @@ export default defineConfig(({ mode }) => {
               skipWaiting: true,
             },
           }),
+      // Last to write into the page, after the service worker's part.
+      firstPaint({ serviceWorker: !native }),
       // For static hosts: compressed copies and headers files, and a preview server that sends them.
       native ? [] : [hostFiles(), previewLikeHosts()],
     ],

@@ -13,12 +13,16 @@ import { LATIN_RANGE, THAI_RANGE } from '../src/platform/maliSubsets.ts';
 import { minimumVersions } from './browsers.ts';
 import { unsupportedMessage } from './unsupportedMessage.ts';
 
-/** What the first screen draws in: its bold texts, and the field's label (Mali 400, Thai). */
+/**
+ * What the first screen's texts draw in, before any script: Mali 700, in
+ * which all of them are set but the field's label, in Thai and Latin. The
+ * label (Mali 400) shows in its metric-matched stand-in until the web-font
+ * loader brings its variant with the rest, once the app is up: a face
+ * declared here is fetched before the first paint, for as little as a zero-width space.
+ */
 const FIRST_SCREEN_FACES = [
-  { weight: 700, subset: 'thai', range: THAI_RANGE, preload: true },
-  { weight: 700, subset: 'latin', range: LATIN_RANGE, preload: true },
-  { weight: 400, subset: 'thai', range: THAI_RANGE, preload: true },
-  { weight: 400, subset: 'latin', range: LATIN_RANGE, preload: false },
+  { weight: 700, subset: 'thai', range: THAI_RANGE },
+  { weight: 700, subset: 'latin', range: LATIN_RANGE },
 ] as const;
 
 export const MESSAGE_PLACE = '<!--velmora:unsupported-->';
@@ -55,9 +59,7 @@ function firstScreenFonts(bundle: Record<string, BundleFile>): { css: string; li
     css +=
       `@font-face{font-family:"Mali ${String(face.weight)}";font-style:normal;font-weight:1 1000;` +
       `font-display:swap;src:url(${url}) format("woff2");unicode-range:${face.range}}`;
-    if (face.preload) {
-      links += `<link rel="preload" href="${url}" as="font" type="font/woff2" crossorigin>`;
-    }
+    links += `<link rel="preload" href="${url}" as="font" type="font/woff2" crossorigin>`;
   }
   return { css, links };
 }
@@ -67,6 +69,8 @@ export function firstPaint({ serviceWorker }: { serviceWorker: boolean }): Plugi
   return {
     name: 'velmora:first-paint',
     apply: 'build',
+    // After the other plugins have written into the page (the manifest's link among them).
+    enforce: 'post',
     async buildStart() {
       bootReference = this.emitFile({ type: 'asset', name: 'boot.js', source: await bootScript() });
     },
@@ -84,9 +88,18 @@ export function firstPaint({ serviceWorker }: { serviceWorker: boolean }): Plugi
         if (boot === undefined || bootReference === '')
           throw new Error('The boot script was not emitted');
         const style = `<style>${String(sheet?.source ?? '')}${fonts.css}</style>`;
+        // The page's icon and manifest are fetched once the first paint is on screen, as the
+        // app is: on the way to the first paint, the manifest and the icon it names are two
+        // round trips more.
+        const later = [
+          ...html.matchAll(/<link rel="(icon|manifest)"[^>]*\bhref="([^"]+)"[^>]*>\s*/g),
+        ];
+        const laterLinks = later
+          .map(([, rel = '', href = '']) => ` data-${rel}="${href}"`)
+          .join('');
         const bootTag =
           `<script src="/${boot.fileName}" data-main="${mainTag[1] ?? ''}"` +
-          `${serviceWorker ? ' data-sw="/sw.js"' : ''} defer></script>`;
+          `${serviceWorker ? ' data-sw="/sw.js"' : ''}${laterLinks} fetchpriority="high" defer></script>`;
         // The style sheet lives in the page now, and is no file of its own.
         if (sheetTag) Reflect.deleteProperty(bundle, sheetTag[1] ?? '');
         if (!html.includes(MESSAGE_PLACE)) throw new Error(`index.html has no ${MESSAGE_PLACE}`);
@@ -94,7 +107,11 @@ export function firstPaint({ serviceWorker }: { serviceWorker: boolean }): Plugi
         const withStyle = sheetTag
           ? html.replace(sheetTag[0], `${fonts.links}\n    ${style}\n    `)
           : html.replace('</head>', `${fonts.links}\n    ${style}\n  </head>`);
-        return withStyle
+        let page = withStyle;
+        // An empty icon holds the place, or the browser would ask for /favicon.ico at once.
+        for (const [tag, rel] of later)
+          page = page.replace(tag, rel === 'icon' ? '<link rel="icon" href="data:,">\n    ' : '');
+        return page
           .replace(mainTag[0], '')
           .replace(/<link rel="modulepreload"[^>]*>\s*/g, '')
           .replace('</head>', `  ${bootTag}\n  </head>`)

@@ -11,7 +11,9 @@
  *   for the app to act on (src/screen/takeOver.ts);
  * - registers the service worker after the page has loaded, where the build has one.
  *
- * Its element names the app's module (data-main) and the service worker (data-sw).
+ * Its element names the app's module (data-main), the service worker (data-sw),
+ * and the page's icon and manifest (data-icon, data-manifest), which wait for
+ * the first paint as the app does.
  */
 /* eslint-disable no-var -- ES5 has no let or const. */
 (function boot(): void {
@@ -68,12 +70,45 @@
     main.type = 'module';
     main.src = from.getAttribute('data-main') || '';
     document.head.appendChild(main);
+    var rels = ['icon', 'manifest'];
+    for (var r = 0; r < rels.length; r++) {
+      var rel = rels[r] as string;
+      var href = from.getAttribute('data-' + rel);
+      if (href === null) continue;
+      // The page's stand-in icon gives way to the real one.
+      var old = document.querySelector('link[rel="' + rel + '"]');
+      if (old !== null && old.parentNode !== null) old.parentNode.removeChild(old);
+      var link = document.createElement('link');
+      link.rel = rel;
+      link.href = href;
+      document.head.appendChild(link);
+    }
   }
-  // After the first frame: a frame's callback runs before it is painted, a task queued there after.
-  requestAnimationFrame(function () {
-    setTimeout(load, 0);
-  });
-  // A page opened in the background draws no frame, and must come to life all the same.
+  // Once the first paint is on screen, which the engine reports after the
+  // frame has been shown; where it reports no paints, a frame's callback runs
+  // before the frame is painted, and a task queued there after.
+  var afterPaint = function (): void {
+    requestAnimationFrame(function () {
+      setTimeout(load, 0);
+    });
+  };
+  // Old engines, which this script must run on too, may report no paints at all.
+  var Observer = (window as { PerformanceObserver?: typeof PerformanceObserver })
+    .PerformanceObserver;
+  var types = Observer
+    ? (Observer.supportedEntryTypes as readonly string[] | undefined)
+    : undefined;
+  if (Observer && types && types.indexOf('paint') >= 0) {
+    var observer = new Observer(function (list) {
+      if (list.getEntriesByName('first-contentful-paint').length === 0) return;
+      observer.disconnect();
+      setTimeout(load, 0);
+    });
+    observer.observe({ type: 'paint', buffered: true });
+  } else {
+    afterPaint();
+  }
+  // A page opened in the background paints nothing, and must come to life all the same.
   setTimeout(load, 1000);
 
   var worker = script.getAttribute('data-sw');

@@ -54,9 +54,13 @@ export function main(): void {
   readyPlatform();
   // Sent and forgotten: start-up waits for nothing.
   adService().start(settings.applicationId);
-  const container = document.getElementById('root');
-  if (container === null) return;
-  // From here on the app answers taps itself; the page's first script stops keeping them.
-  container.setAttribute('data-booted', '');
-  runApp(<MyApp />, container);
+  // The page is taken over in a task of its own, after the one in which the
+  // app's modules started, so that neither holds the phone long.
+  setTimeout(() => {
+    const container = document.getElementById('root');
+    if (container === null) return;
+    // From here on the app answers taps itself; the page's first script stops keeping them.
+    container.setAttribute('data-booted', '');
+    runApp(<MyApp />, container);
+  }, 0);
 }

@@ -1,3 +1,4 @@
+import { useMemo } from 'react';
 import { useNavigator, type Navigator } from './navigator';
 import { useSafeArea, useScreenSize, type Insets, type Size } from './screenSize';
 
@@ -9,9 +10,10 @@ export interface BuildContext {
   readonly navigator: Navigator;
 }
 
+/** The same object for as long as its parts stay the same, so that views built from it can be kept. */
 export function useBuildContext(): BuildContext {
   const screenSize = useScreenSize();
   const safeArea = useSafeArea();
   const navigator = useNavigator();
-  return { screenSize, safeArea, navigator };
+  return useMemo(() => ({ screenSize, safeArea, navigator }), [screenSize, safeArea, navigator]);
 }

@@ -6,7 +6,7 @@ import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
 import { enUS, type PickersLocaleText } from '@mui/x-date-pickers/locales';
 import { MobileDatePicker } from '@mui/x-date-pickers/MobileDatePicker';
 import { enUS as dateFnsEnUS } from 'date-fns/locale/en-US';
-import { createContext, useContext, type MouseEvent, type ReactNode } from 'react';
+import { createContext, memo, useContext, type MouseEvent, type ReactNode } from 'react';
 import { LocalDateTime } from '../calculator/localDateTime';
 import type { DatePickerDialogProps } from './datePicker';
 import { useDialogFit } from './dialogFit';
@@ -73,7 +73,7 @@ function Actions(): ReactNode {
 }
 
 /** The mobile calendar dialog, in US English whatever the device's language, with Cancel and OK. */
-export default function DatePickerDialog({
+function DatePickerDialog({
   first,
   initial,
   last,
@@ -120,3 +120,6 @@ export default function DatePickerDialog({
     </PickContext>
   );
 }
+
+// Drawn again only for a new window or new callbacks: the calendar is the costliest thing on screen.
+export default memo(DatePickerDialog);

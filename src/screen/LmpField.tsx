@@ -5,6 +5,7 @@ import Input from '@mui/material/Input';
 import InputLabel from '@mui/material/InputLabel';
 import {
   useId,
+  memo,
   useLayoutEffect,
   useRef,
   type CSSProperties,
@@ -59,7 +60,7 @@ const WRAPPING_PREFIX = {
  * Space from the keyboard. It takes no typing, so no keyboard opens on a phone.
  * When the calendar has closed, however it closed, the focus is back on it.
  */
-export function LmpField({
+export const LmpField = memo(function LmpField({
   controller,
   label,
   labelLang,
@@ -148,4 +149,4 @@ export function LmpField({
       </FormControl>
     </div>
   );
-}
+});

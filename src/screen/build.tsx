@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useCallback, type CSSProperties, type ReactNode } from 'react';
 import type { _EDCState } from '../calculator';
 import { cssColor, PEACH, PURPLE, WHITE } from '../palette';
 import type { BannerAd } from '../platform/adService';
@@ -23,6 +23,34 @@ import { boldStyles } from './textStyles';
 
 /** The calculator's state as the screen holds it: with the banner view of this platform. */
 export type ScreenState = _EDCState<BannerAd>;
+
+/**
+ * The LMP field, whose tap runs `_selectDate`. Its props stay the same from
+ * build to build, so the field is not drawn again when a date is applied: it
+ * shows nothing that changes (and MUI's field, drawn again under Preact, keeps
+ * each earlier drawing alive).
+ */
+function LmpFieldOf({
+  state,
+  context,
+  prefixStyle,
+}: {
+  state: ScreenState;
+  context: BuildContext;
+  prefixStyle: CSSProperties;
+}): ReactNode {
+  const onTap = useCallback(() => _selectDate(state, context), [state, context]);
+  return (
+    <LmpField
+      controller={state._lmpController}
+      label={TEXTS.lmpLabel}
+      labelLang="th"
+      prefix={TEXTS.lmpPrefix}
+      prefixStyle={prefixStyle}
+      onTap={onTap}
+    />
+  );
+}
 
 /** The percentage as the progress text ends with it ("36 %"); none before there is a text. */
 function percentageOf(ageText: string): string | undefined {
@@ -86,14 +114,7 @@ export function build(state: ScreenState, context: BuildContext): ReactNode {
         </h1>
         <p style={bold(14, { margin: 0, textAlign: 'center' })}>{TEXTS.subtitle}</p>
         <div style={{ alignSelf: 'stretch' }}>
-          <LmpField
-            controller={state._lmpController}
-            label={TEXTS.lmpLabel}
-            labelLang="th"
-            prefix={TEXTS.lmpPrefix}
-            prefixStyle={bold(16)}
-            onTap={() => _selectDate(state, context)}
-          />
+          <LmpFieldOf state={state} context={context} prefixStyle={bold(16)} />
         </div>
         <ProgressRing
           fraction={state._percent}

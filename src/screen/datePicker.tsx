@@ -1,4 +1,4 @@
-import { lazy, Suspense, useState, type ReactNode } from 'react';
+import { lazy, Suspense, useCallback, useState, type ReactNode } from 'react';
 import type { LocalDateTime } from '../calculator/localDateTime';
 import type { BuildContext } from '../platform/buildContext';
 import { DialogLoading } from './DialogLoading';
@@ -97,6 +97,10 @@ function CalendarRoute({
   close: (picked?: LocalDateTime) => void;
 }): ReactNode {
   const [shown, setShown] = useState(false);
+  // Stable, so that hiding the veil does not draw the calendar again.
+  const onShown = useCallback(() => {
+    setShown(true);
+  }, []);
   return (
     <>
       {!shown && (
@@ -107,13 +111,7 @@ function CalendarRoute({
         />
       )}
       <Suspense fallback={null}>
-        <DatePickerDialog
-          {...window}
-          onClose={close}
-          onShown={() => {
-            setShown(true);
-          }}
-        />
+        <DatePickerDialog {...window} onClose={close} onShown={onShown} />
       </Suspense>
     </>
   );

@@ -57,6 +57,12 @@ export function useCentreInCircle(center: string, strokeWidth: number) {
   useLayoutEffect(() => {
     const fit = (): void => {
       if (!svg.current || !centre.current) return;
+      // Nothing to fit, and no layout to force while the page is being taken over.
+      if (center === '') {
+        centre.current.style.maxWidth = '';
+        centre.current.style.textShadow = '';
+        return;
+      }
       const ring = svg.current.getBoundingClientRect();
       const fits = fitTextInCircle(centre.current, {
         x: ring.left + ring.width / 2,

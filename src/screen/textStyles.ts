@@ -29,12 +29,18 @@ export type BoldStyle = (size: number, extra?: CSSProperties) => CSSProperties;
  */
 export function boldStyles(fonts: WebFontLoader): BoldStyle {
   const { fontFamily } = fonts.mali({ fontFamily: DEFAULT_FONT_FAMILY, fontWeight: 700 });
-  return (size, extra = {}) => ({
-    fontFamily,
-    fontWeight: 700,
-    fontSize: size,
-    lineHeight: 1.4,
-    color: TEXT_COLOR,
-    ...extra,
-  });
+  return (size, extra) => {
+    if (extra !== undefined) return { ...plain(fontFamily, size), ...extra };
+    // The same object from build to build, so that a view given it can be kept as it is.
+    const key = `${String(size)} ${fontFamily}`;
+    let style = plainStyles.get(key);
+    if (style === undefined) plainStyles.set(key, (style = plain(fontFamily, size)));
+    return style;
+  };
+}
+
+const plainStyles = new Map<string, CSSProperties>();
+
+function plain(fontFamily: string, size: number): CSSProperties {
+  return { fontFamily, fontWeight: 700, fontSize: size, lineHeight: 1.4, color: TEXT_COLOR };
 }
