@@ -280,7 +280,16 @@ describe('while the calendar’s code is on its way', () => {
   }
 
   it('shows that it is loading; Escape gives up; a load that never ends lets go by itself', async () => {
-    const { page, context } = await openApp(bed.browser, bed.server, { now: NOW });
+    let prefetched: Promise<unknown> = Promise.resolve();
+    const { page, context } = await openApp(bed.browser, bed.server, {
+      now: NOW,
+      beforeOpening: (page) => {
+        prefetched = page.waitForResponse(/\/assets\/DatePickerDialog-/);
+        return Promise.resolve();
+      },
+    });
+    // This page's own fetch of the code ahead of a tap is over, and is not held.
+    await prefetched;
     // Reload with the code held back, before the idle prefetch can fetch it.
     const hold = await holdDialogCode(page);
     await page.reload();
