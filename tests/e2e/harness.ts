@@ -19,11 +19,11 @@ export interface TestBed {
   server: AppServer;
 }
 
-/** One browser and one server of the production build for a test file. */
-export function setUpTestBed(): TestBed {
+/** One browser and one server of the production build (or the phones') for a test file. */
+export function setUpTestBed(options: { native?: boolean } = {}): TestBed {
   const bed = {} as TestBed;
   beforeAll(async () => {
-    [bed.browser, bed.server] = await Promise.all([launchBrowser(), startAppServer()]);
+    [bed.browser, bed.server] = await Promise.all([launchBrowser(), startAppServer(options)]);
   });
   afterAll(async () => {
     await bed.browser.close();
