@@ -5,7 +5,7 @@
  */
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { lmpField, openApp, setUpTestBed } from '../e2e/harness';
+import { lmpField, openApp, seriousViolations, setUpTestBed } from '../e2e/harness';
 
 const bed = setUpTestBed({ native: true });
 
@@ -157,6 +157,9 @@ describe('the privacy choices in the phone app', () => {
     await page.keyboard.press('Space');
     await expect.poll(opened).toBe(4);
     expect(errors).toEqual([]);
+    // Axe goes last: the page's policy refuses its inline script, and says so on the console.
+    await page.evaluate(() => document.fonts.ready);
+    expect(await seriousViolations(page)).toEqual([]);
     await context.close();
   });
 });
