@@ -41,6 +41,18 @@ export default defineConfig((env) =>
             fileParallelism: false,
           },
         },
+        {
+          extends: true,
+          test: {
+            // The phones' build in Chromium (npm run test:phone, after its build).
+            name: 'phone',
+            environment: 'node',
+            include: ['tests/phone/**/*.test.ts'],
+            testTimeout: 60_000,
+            hookTimeout: 60_000,
+            fileParallelism: false,
+          },
+        },
       ],
     },
   }),

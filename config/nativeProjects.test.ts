@@ -10,6 +10,7 @@ import {
   checkNativeSettings,
   entriesOf,
   NativeProjectError,
+  TRACKING_USAGE,
   type Platform,
 } from './nativeProjects.ts';
 
@@ -60,6 +61,33 @@ describe('the phone projects', () => {
         expect(await read(file)).toBe(await readFile(file, 'utf8'));
       }
     }
+  });
+
+  it('carry iOS’s tracking text only while the ads are personalised', async () => {
+    const plist = 'ios/App/App/Info.plist';
+    const committed = await read(plist);
+    // As committed and under the defaults: no tracking, so no text for its permission.
+    expect(committed).not.toContain(TRACKING_USAGE.key);
+    const personalised = { ...DEFAULTS, personalisedAds: true };
+    expect(await checkNativeSettings(root, 'ios', personalised)).toEqual([
+      `${plist} must carry ${TRACKING_USAGE.key} once with personalised ads on: the app asks for the tracking permission.`,
+    ]);
+    expect(await applyNativeSettings(root, 'ios', personalised)).toEqual([plist]);
+    const withText = await read(plist);
+    expect(withText).toMatch(
+      new RegExp(
+        `<key>${TRACKING_USAGE.key}</key>\\s*<string>${TRACKING_USAGE.text}</string>\\s*</dict>\\s*</plist>`,
+      ),
+    );
+    expect(await checkNativeSettings(root, 'ios', personalised)).toEqual([]);
+    // A second sync writes it once, not twice.
+    await applyNativeSettings(root, 'ios', personalised);
+    expect(await read(plist)).toBe(withText);
+    expect(await checkNativeSettings(root, 'ios', DEFAULTS)).toEqual([
+      `${plist} carries ${TRACKING_USAGE.key}, but personalised ads are off: the app asks for no tracking permission.`,
+    ]);
+    await applyNativeSettings(root, 'ios', DEFAULTS);
+    expect(await read(plist)).toBe(committed);
   });
 
   it('names the file and the value that differ from the settings', async () => {

@@ -1,8 +1,9 @@
 /**
  * The build-time settings that live in the Android and iOS projects: the app's
  * identifier and AdMob's identifier of each app, which the AdMob SDK reads from
- * the manifest and Info.plist rather than from the app's code. `npx cap sync`
- * writes them (the capacitor:sync:after script), and CI checks them.
+ * the manifest and Info.plist rather than from the app's code, and the text of
+ * iOS's tracking permission, there only when the ads are personalised.
+ * `npx cap sync` writes them (the capacitor:sync:after script), and CI checks them.
  */
 import { readFile, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
@@ -60,6 +61,57 @@ export class NativeProjectError extends Error {
   override name = 'NativeProjectError';
 }
 
+/**
+ * iOS's tracking permission (App Tracking Transparency), whose text Info.plist
+ * must carry for the app to ask. Non-personalised ads need no tracking, so the
+ * app asks for none and the key is left out: App Review expects an app whose
+ * Info.plist has it to ask.
+ */
+export const TRACKING_USAGE = {
+  file: 'ios/App/App/Info.plist',
+  key: 'NSUserTrackingUsageDescription',
+  text: 'With your permission, the ads in Velmora may use this device’s advertising identifier to show ads more relevant to you. The dates you enter are not shared.',
+} as const;
+
+const TRACKING_USAGE_BLOCK = [
+  '\t<!-- Only with personalised ads: npx cap sync writes and removes it from VELMORA_PERSONALISED_ADS. -->',
+  `\t<key>${TRACKING_USAGE.key}</key>`,
+  `\t<string>${TRACKING_USAGE.text}</string>`,
+].join('\n');
+
+/** The key with its text, and the comment line before it if there is one. */
+const TRACKING_USAGE_PATTERN = new RegExp(
+  String.raw`\n(?:[ \t]*<!--[^\n]*-->\n)?[ \t]*<key>${TRACKING_USAGE.key}</key>\s*<string>[^<]*</string>`,
+  'g',
+);
+
+/** `plist` with the tracking permission's text if personalised ads ask for it, and without it if not. */
+function setTrackingUsage(plist: string, settings: NativeSettings): string {
+  const without = plist.replace(TRACKING_USAGE_PATTERN, '');
+  if (!settings.personalisedAds) return without;
+  const end = without.lastIndexOf('\n</dict>');
+  if (end < 0)
+    throw new NativeProjectError(`${TRACKING_USAGE.file} has no outer dict to write into.`);
+  return `${without.slice(0, end)}\n${TRACKING_USAGE_BLOCK}${without.slice(end)}`;
+}
+
+/** What is wrong with the tracking permission's text in `plist` under `settings`, if anything. */
+function checkTrackingUsage(plist: string, settings: NativeSettings): string[] {
+  const found = plist.match(TRACKING_USAGE_PATTERN) ?? [];
+  const { file, key } = TRACKING_USAGE;
+  if (!settings.personalisedAds && found.length > 0) {
+    return [
+      `${file} carries ${key}, but personalised ads are off: the app asks for no tracking permission.`,
+    ];
+  }
+  if (settings.personalisedAds && found.length !== 1) {
+    return [
+      `${file} must carry ${key} once with personalised ads on: the app asks for the tracking permission.`,
+    ];
+  }
+  return [];
+}
+
 const missing = (entry: Entry) =>
   new NativeProjectError(`${entry.file} has no ${entry.what} to set.`);
 
@@ -95,14 +147,20 @@ export async function applyNativeSettings(
   settings: NativeSettings,
 ): Promise<string[]> {
   const changed: string[] = [];
-  for (const entry of ENTRIES[platform]) {
-    const path = join(root, entry.file);
+  const edit = async (file: string, change: (text: string) => string) => {
+    const path = join(root, file);
     const text = await readFile(path, 'utf8');
-    const next = setEntry(text, entry, settings);
+    const next = change(text);
     if (next !== text) {
       await writeFile(path, next);
-      changed.push(entry.file);
+      if (!changed.includes(file)) changed.push(file);
     }
+  };
+  for (const entry of ENTRIES[platform]) {
+    await edit(entry.file, (text) => setEntry(text, entry, settings));
+  }
+  if (platform === 'ios') {
+    await edit(TRACKING_USAGE.file, (text) => setTrackingUsage(text, settings));
   }
   return changed;
 }
@@ -122,6 +180,10 @@ export async function checkNativeSettings(
         problems.push(`${entry.file}: ${entry.what} reads ${found}; the setting gives ${wanted}.`);
       }
     }
+  }
+  if (platform === 'ios') {
+    const plist = await readFile(join(root, TRACKING_USAGE.file), 'utf8');
+    problems.push(...checkTrackingUsage(plist, settings));
   }
   return problems;
 }

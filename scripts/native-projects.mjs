@@ -27,7 +27,11 @@ try {
     ];
     for (const problem of problems) console.error(problem);
     if (problems.length > 0) process.exit(1);
-    console.log('The Android and iOS projects carry the build settings.');
+    console.log(
+      settings.personalisedAds
+        ? 'The Android and iOS projects carry the build settings, and iOS the tracking permission’s text.'
+        : 'The Android and iOS projects carry the build settings, and iOS no tracking permission.',
+    );
   } else {
     console.error('usage: node scripts/native-projects.mjs apply|check');
     process.exit(2);

@@ -1,29 +1,55 @@
 import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
+interface ConsentInfo {
+  status: string;
+  canRequestAds: boolean;
+  privacyOptionsRequirementStatus: string;
+}
 const admob = vi.hoisted(() => ({
   initialize: vi.fn<() => Promise<void>>(),
+  requestConsentInfo: vi.fn<() => Promise<ConsentInfo>>(),
   showBanner: vi.fn<() => Promise<void>>(),
 }));
 vi.mock('@capacitor-community/admob', () => ({
   AdMob: admob,
+  AdmobConsentStatus: { REQUIRED: 'REQUIRED' },
   BannerAdPosition: { BOTTOM_CENTER: 'BOTTOM_CENTER' },
   BannerAdSize: { BANNER: 'BANNER' },
 }));
 
+const NOT_REQUIRED: ConsentInfo = {
+  status: 'NOT_REQUIRED',
+  canRequestAds: true,
+  privacyOptionsRequirementStatus: 'NOT_REQUIRED',
+};
+
 type WithCapacitor = {
   Capacitor?: { isNativePlatform: () => boolean; getPlatform: () => string };
+  androidBridge?: object;
 };
-const onAndroid = { isNativePlatform: () => true, getPlatform: () => 'android' };
+
+/**
+ * The Android app's runtime: its Capacitor global and its bridge. Capacitor's
+ * core, once some test has loaded it, puts its own methods into the global,
+ * which tell the platform by the bridge.
+ */
+function onAndroid(): void {
+  const runtime = globalThis as WithCapacitor;
+  runtime.Capacitor = { isNativePlatform: () => true, getPlatform: () => 'android' };
+  runtime.androidBridge = {};
+}
 
 beforeEach(() => {
   document.body.innerHTML = '<div id="root"></div>';
-  admob.initialize.mockReset();
+  admob.initialize.mockReset().mockResolvedValue(undefined);
+  admob.requestConsentInfo.mockReset().mockResolvedValue(NOT_REQUIRED);
   admob.showBanner.mockReset().mockResolvedValue(undefined);
 });
 
 afterEach(() => {
   delete (globalThis as WithCapacitor).Capacitor;
+  delete (globalThis as WithCapacitor).androidBridge;
   vi.resetModules();
 });
 
@@ -36,20 +62,31 @@ async function startApp(): Promise<void> {
 }
 
 describe('main', () => {
-  it('sends the start request once on the phones and draws without waiting for it', async () => {
-    (globalThis as WithCapacitor).Capacitor = onAndroid;
-    let answer = (): void => undefined;
-    admob.initialize.mockReturnValue(new Promise<void>((resolve) => (answer = resolve)));
+  it('draws the screen while the consent request is unanswered, and asks for no ad', async () => {
+    onAndroid();
+    admob.requestConsentInfo.mockReturnValue(new Promise(() => undefined));
     await startApp();
-    expect(admob.initialize).toHaveBeenCalledTimes(1);
-    expect(screen.getByRole('heading', { name: 'คาดคะเนวันกำหนดคลอด' })).toBeDefined();
-    // The plugin lays its banner out in what its start makes, so the banner follows the start.
+    expect(admob.requestConsentInfo).toHaveBeenCalledTimes(1);
+    expect(
+      screen.getByRole('textbox', { name: 'วันแรกของประจำเดือนครั้งสุดท้าย Last Menstrual Period' }),
+    ).toBeDefined();
+    expect(screen.getByRole('progressbar', { name: 'Pregnancy progress' })).toBeDefined();
+    expect(admob.showBanner).not.toHaveBeenCalled();
+    expect(screen.queryByRole('button', { name: 'Privacy choices' })).toBeNull();
+  });
+
+  it('asks for the banner once the consent is known, and shows the privacy choices asked for', async () => {
+    onAndroid();
+    let answer = (_info: ConsentInfo): void => undefined;
+    admob.requestConsentInfo.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    await startApp();
     expect(admob.showBanner).not.toHaveBeenCalled();
     await act(async () => {
-      answer();
-      await new Promise((resolve) => setTimeout(resolve, 0));
+      answer({ ...NOT_REQUIRED, status: 'OBTAINED', privacyOptionsRequirementStatus: 'REQUIRED' });
+      await new Promise((resolve) => setTimeout(resolve, 50));
     });
     expect(admob.showBanner).toHaveBeenCalledTimes(1);
+    expect(screen.getByRole('button', { name: 'Privacy choices' })).toBeDefined();
   });
 
   it.each([
@@ -61,8 +98,12 @@ describe('main', () => {
         }),
     },
     { label: 'rejects', setUp: () => admob.initialize.mockRejectedValue(new Error('unreachable')) },
+    {
+      label: 'gives no consent information',
+      setUp: () => admob.requestConsentInfo.mockRejectedValue(new Error('offline')),
+    },
   ])('runs the app, showing nothing of it, when the ad service $label', async ({ setUp }) => {
-    (globalThis as WithCapacitor).Capacitor = onAndroid;
+    onAndroid();
     setUp();
     admob.showBanner.mockRejectedValue(new Error('no ad'));
     const consoleError = vi.spyOn(console, 'error');
@@ -72,11 +113,14 @@ describe('main', () => {
     ).toBeDefined();
     expect(screen.queryByRole('alert')).toBeNull();
     expect(consoleError).not.toHaveBeenCalled();
+    expect(admob.showBanner).not.toHaveBeenCalled();
   });
 
   it('runs on the web, where no ad service is present', async () => {
     await startApp();
     expect(admob.initialize).not.toHaveBeenCalled();
+    expect(admob.requestConsentInfo).not.toHaveBeenCalled();
+    expect(screen.queryByRole('button', { name: 'Privacy choices' })).toBeNull();
     expect(screen.getByRole('progressbar', { name: 'Pregnancy progress' })).toBeDefined();
     expect(document.title).toBe('Velmora');
   });

@@ -3,16 +3,24 @@
  * there is none, so its requests do nothing. However it fails, the user sees
  * nothing of it.
  */
+import { NEVER, type Observed } from './flag';
 import type { NativePlatform } from './nativePlatform';
 
 /** The ad service's standard banner size. */
 export const BANNER_SIZE = Object.freeze({ name: 'BANNER', width: 320, height: 50 } as const);
 
 export interface AdService {
-  /** Asks the service to start. Nobody waits for it or reads its reply. */
+  /**
+   * Asks the service to start: the user's consent first, where it is needed.
+   * Nobody waits for it or reads its reply.
+   */
   start(applicationId: string): void;
-  /** Shows `banner` in its place at the bottom edge. */
+  /** Shows `banner` in its place at the bottom edge, once the service may ask for ads. */
   showBanner(banner: BannerAd): void;
+  /** Whether the user must be able to open her privacy choices again; never on the web. */
+  readonly privacyOptionsRequired: Observed;
+  /** Opens the form of the user's privacy choices. */
+  showPrivacyOptions(): void;
 }
 
 /** A banner view: made once, then shown in the bottom slot at every build. */
@@ -34,6 +42,8 @@ export class BannerAd {
 export interface RawAdService {
   start(applicationId: string): unknown;
   showBanner(banner: BannerAd): unknown;
+  showPrivacyOptions(): unknown;
+  readonly privacyOptionsRequired: Observed;
 }
 
 /** What a service returns, settled or not, becomes nothing: no error escapes it. */
@@ -55,12 +65,18 @@ export function quietAdService(service: RawAdService): AdService {
     showBanner: (banner) => {
       swallow(() => service.showBanner(banner));
     },
+    privacyOptionsRequired: service.privacyOptionsRequired,
+    showPrivacyOptions: () => {
+      swallow(() => service.showPrivacyOptions());
+    },
   };
 }
 
 export const noAdService: AdService = {
   start: () => undefined,
   showBanner: () => undefined,
+  privacyOptionsRequired: NEVER,
+  showPrivacyOptions: () => undefined,
 };
 
 /** The banner's ad unit on this platform: the iOS app has units of its own. */

@@ -1,93 +1,313 @@
 // @vitest-environment node
-import { BannerAdPosition, BannerAdSize } from '@capacitor-community/admob';
+import {
+  AdmobConsentDebugGeography,
+  AdmobConsentStatus,
+  BannerAdPosition,
+  BannerAdSize,
+  type AdmobConsentInfo,
+} from '@capacitor-community/admob';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { admobAdService, type AdMobApi } from './admob';
+import { admobAdService, type AdMobApi, type AdMobOptions } from './admob';
 import { BannerAd, bannerAdUnitIdFor, quietAdService } from './adService';
+import { readSettings } from './buildSettings';
 import { nativePlatform } from './nativePlatform';
 
 const UNIT = 'ca-app-pub-1234567890123456/1234567890';
+const ANDROID: AdMobOptions = {
+  platform: 'android',
+  personalisedAds: false,
+  consentDebug: { geography: null, testDeviceIds: [] },
+};
 
-/** The plugin's module as the adapter sees it, with spies for its two calls. */
-function fakePlugin() {
-  const AdMob = {
-    initialize: vi.fn<AdMobApi['AdMob']['initialize']>(() => Promise.resolve()),
-    showBanner: vi.fn<AdMobApi['AdMob']['showBanner']>(() => Promise.resolve()),
+/** The consent SDK's answer, as the plugin gives it. */
+function consent(
+  status: AdmobConsentStatus,
+  canRequestAds: boolean,
+  privacyOptions: 'REQUIRED' | 'NOT_REQUIRED',
+  isConsentFormAvailable = status === AdmobConsentStatus.REQUIRED,
+): AdmobConsentInfo {
+  return {
+    status,
+    isConsentFormAvailable,
+    canRequestAds,
+    // The plugin exports no value of this enum, whose values are these names.
+    privacyOptionsRequirementStatus:
+      privacyOptions as unknown as AdmobConsentInfo['privacyOptionsRequirementStatus'],
   };
-  const api: AdMobApi = { AdMob, BannerAdSize, BannerAdPosition };
-  return { AdMob, load: vi.fn(() => Promise.resolve(api)) };
 }
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+const ASKED = consent(AdmobConsentStatus.REQUIRED, false, 'REQUIRED');
+const GIVEN = consent(AdmobConsentStatus.OBTAINED, true, 'REQUIRED');
+const NOT_GIVEN = consent(AdmobConsentStatus.REQUIRED, false, 'REQUIRED');
+
+type Plugin = AdMobApi['AdMob'];
+
+/**
+ * The plugin's module as the adapter sees it: each call is written to `calls`
+ * in the order it came, and answers as `answers` say (by default, at once and
+ * with no consent needed).
+ */
+function fakePlugin(answers: { [Name in keyof Plugin]?: Plugin[Name] } = {}) {
+  const calls: string[] = [];
+  const defaults: Plugin = {
+    initialize: () => Promise.resolve(),
+    requestConsentInfo: () =>
+      Promise.resolve(consent(AdmobConsentStatus.NOT_REQUIRED, true, 'NOT_REQUIRED')),
+    showConsentForm: () => Promise.resolve(GIVEN),
+    showPrivacyOptionsForm: () => Promise.resolve(),
+    requestTrackingAuthorization: () => Promise.resolve(),
+    showBanner: () => Promise.resolve(),
+  };
+  const spy = <Name extends keyof Plugin>(name: Name) =>
+    vi.fn((...args: Parameters<Plugin[Name]>) => {
+      calls.push(name);
+      const answer = (answers[name] ?? defaults[name]) as (...a: typeof args) => unknown;
+      return answer(...args);
+    });
+  const AdMob = {
+    initialize: spy('initialize'),
+    requestConsentInfo: spy('requestConsentInfo'),
+    showConsentForm: spy('showConsentForm'),
+    showPrivacyOptionsForm: spy('showPrivacyOptionsForm'),
+    requestTrackingAuthorization: spy('requestTrackingAuthorization'),
+    showBanner: spy('showBanner'),
+  };
+  const api = {
+    AdMob: AdMob as unknown as Plugin,
+    BannerAdSize,
+    BannerAdPosition,
+    AdmobConsentStatus,
+    AdmobConsentDebugGeography,
+  } satisfies AdMobApi;
+  return { AdMob, calls, load: vi.fn(() => Promise.resolve(api)) };
+}
+
+/** Lets every answer that has come go through the adapter's chain of promises. */
+const settle = async () => {
+  for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+};
+
+const fail = () => Promise.reject(new Error('no answer'));
+const throws = () => {
+  throw new Error('no plugin method');
+};
 
 describe('the AdMob adapter', () => {
-  it('sends the start request once and returns before it is answered', async () => {
-    const { AdMob, load } = fakePlugin();
-    AdMob.initialize.mockReturnValue(new Promise(() => undefined));
-    const service = quietAdService(admobAdService(load));
-    service.start('app.velmora.edc');
-    // Returned at once: nothing here waits for the answer, which never comes.
-    await settle();
-    expect(AdMob.initialize).toHaveBeenCalledTimes(1);
-  });
-
-  it('shows the banner once, 320 x 50 at the bottom centre, after the start', async () => {
-    const { AdMob, load } = fakePlugin();
-    let answer = (): void => undefined;
-    AdMob.initialize.mockReturnValue(new Promise<void>((resolve) => (answer = resolve)));
-    const service = quietAdService(admobAdService(load));
-    service.start('app.velmora.edc');
-    const banner = new BannerAd(UNIT);
-    banner.show(service);
-    banner.show(service); // a rebuild
-    await settle();
-    expect(AdMob.showBanner).not.toHaveBeenCalled();
-    answer();
-    await settle();
-    expect(AdMob.showBanner).toHaveBeenCalledTimes(1);
-    expect(AdMob.showBanner).toHaveBeenCalledWith({
-      adId: UNIT,
-      adSize: BannerAdSize.BANNER,
-      position: BannerAdPosition.BOTTOM_CENTER,
-      margin: 0,
-    });
-    expect(banner.size).toEqual({ name: 'BANNER', width: 320, height: 50 });
-  });
-
   it.each([
     {
-      label: 'the start throws',
-      breakIt: (plugin: ReturnType<typeof fakePlugin>) =>
-        plugin.AdMob.initialize.mockImplementation(() => {
-          throw new Error('no service');
-        }),
-      bannerRequests: 1,
+      label: 'consent is required and given',
+      answers: { requestConsentInfo: () => Promise.resolve(ASKED) },
+      calls: ['initialize', 'requestConsentInfo', 'showConsentForm', 'showBanner'],
+      privacyChoices: true,
     },
     {
-      label: 'the start rejects',
-      breakIt: (plugin: ReturnType<typeof fakePlugin>) =>
-        plugin.AdMob.initialize.mockRejectedValue(new Error('unreachable')),
-      bannerRequests: 1,
+      label: 'consent is required and refused',
+      answers: {
+        requestConsentInfo: () => Promise.resolve(ASKED),
+        showConsentForm: () => Promise.resolve(NOT_GIVEN),
+      },
+      calls: ['initialize', 'requestConsentInfo', 'showConsentForm'],
+      privacyChoices: true,
     },
     {
-      label: 'the plugin cannot be loaded',
-      breakIt: (plugin: ReturnType<typeof fakePlugin>) =>
-        plugin.load.mockRejectedValue(new Error('no plugin')),
-      bannerRequests: 0,
+      label: 'no consent is required',
+      answers: {},
+      calls: ['initialize', 'requestConsentInfo', 'showBanner'],
+      privacyChoices: false,
     },
-  ])('lets nothing escape when $label', async ({ breakIt, bannerRequests }) => {
-    const plugin = fakePlugin();
-    breakIt(plugin);
-    plugin.AdMob.showBanner.mockRejectedValue(new Error('no fill'));
-    const service = quietAdService(admobAdService(plugin.load));
+    {
+      label: 'consent was given in an earlier run',
+      answers: { requestConsentInfo: () => Promise.resolve(GIVEN) },
+      calls: ['initialize', 'requestConsentInfo', 'showBanner'],
+      privacyChoices: true,
+    },
+    {
+      label: 'consent is required but no form is there',
+      answers: {
+        requestConsentInfo: () =>
+          Promise.resolve(consent(AdmobConsentStatus.REQUIRED, false, 'NOT_REQUIRED', false)),
+      },
+      calls: ['initialize', 'requestConsentInfo'],
+      privacyChoices: false,
+    },
+    {
+      label: 'the consent request fails',
+      answers: { requestConsentInfo: fail },
+      calls: ['initialize', 'requestConsentInfo'],
+      privacyChoices: false,
+    },
+    {
+      label: 'the consent request throws',
+      answers: { requestConsentInfo: throws },
+      calls: ['initialize', 'requestConsentInfo'],
+      privacyChoices: false,
+    },
+    {
+      label: 'the form fails',
+      answers: { requestConsentInfo: () => Promise.resolve(ASKED), showConsentForm: fail },
+      calls: ['initialize', 'requestConsentInfo', 'showConsentForm'],
+      privacyChoices: true,
+    },
+    {
+      label: 'the start fails',
+      answers: { initialize: fail },
+      calls: ['initialize'],
+      privacyChoices: false,
+    },
+  ])('asks for an ad only with leave when $label', async ({ answers, calls, privacyChoices }) => {
+    const plugin = fakePlugin({ showBanner: fail, ...answers });
+    const service = quietAdService(admobAdService(plugin.load, ANDROID));
     expect(() => {
       service.start('app.velmora.edc');
       new BannerAd(UNIT).show(service);
     }).not.toThrow();
     // An unhandled rejection would fail this test run.
     await settle();
+    expect(plugin.calls).toEqual(calls);
+    if (calls.includes('showBanner')) {
+      expect(plugin.AdMob.showBanner).toHaveBeenCalledWith({
+        adId: UNIT,
+        adSize: BannerAdSize.BANNER,
+        position: BannerAdPosition.BOTTOM_CENTER,
+        margin: 0,
+        npa: true,
+      });
+    }
+    expect(service.privacyOptionsRequired.value).toBe(privacyChoices);
+  });
+
+  it.each([
+    {
+      label: 'iOS, after the consent form',
+      platform: 'ios' as const,
+      calls: [
+        'initialize',
+        'requestConsentInfo',
+        'showConsentForm',
+        'requestTrackingAuthorization',
+        'showBanner',
+      ],
+    },
+    {
+      label: 'Android, which has no such permission',
+      platform: 'android' as const,
+      calls: ['initialize', 'requestConsentInfo', 'showConsentForm', 'showBanner'],
+    },
+  ])('asks for personalised ads, and the tracking permission on $label', async (row) => {
+    const plugin = fakePlugin({
+      requestConsentInfo: () => Promise.resolve(ASKED),
+      requestTrackingAuthorization: fail,
+    });
+    const options = { ...ANDROID, platform: row.platform, personalisedAds: true };
+    const service = quietAdService(admobAdService(plugin.load, options));
+    service.start('app.velmora.edc');
+    new BannerAd(UNIT).show(service);
     await settle();
-    // A failed start still leaves the banner asked for.
-    expect(plugin.AdMob.showBanner).toHaveBeenCalledTimes(bannerRequests);
+    expect(plugin.calls).toEqual(row.calls);
+    expect(plugin.AdMob.showBanner).toHaveBeenCalledWith(expect.objectContaining({ npa: false }));
+  });
+
+  it('asks for no tracking permission on iOS while ads are not personalised', async () => {
+    const plugin = fakePlugin({ requestConsentInfo: () => Promise.resolve(ASKED) });
+    const service = quietAdService(admobAdService(plugin.load, { ...ANDROID, platform: 'ios' }));
+    service.start('app.velmora.edc');
+    new BannerAd(UNIT).show(service);
+    await settle();
+    expect(plugin.calls).toEqual([
+      'initialize',
+      'requestConsentInfo',
+      'showConsentForm',
+      'showBanner',
+    ]);
+  });
+
+  it('returns at once, and holds the banner until the consent is known', async () => {
+    let answer = (_info: AdmobConsentInfo): void => undefined;
+    const plugin = fakePlugin({
+      requestConsentInfo: () => new Promise((resolve) => (answer = resolve)),
+    });
+    const service = quietAdService(admobAdService(plugin.load, ANDROID));
+    service.start('app.velmora.edc');
+    const banner = new BannerAd(UNIT);
+    banner.show(service);
+    banner.show(service); // a rebuild
+    await settle();
+    expect(plugin.calls).toEqual(['initialize', 'requestConsentInfo']);
+    answer(GIVEN);
+    await settle();
+    expect(plugin.AdMob.showBanner).toHaveBeenCalledTimes(1);
+    expect(banner.size).toEqual({ name: 'BANNER', width: 320, height: 50 });
+  });
+
+  it('asks for no ad before the start', async () => {
+    const plugin = fakePlugin();
+    const service = quietAdService(admobAdService(plugin.load, ANDROID));
+    new BannerAd(UNIT).show(service);
+    await settle();
+    expect(plugin.calls).toEqual([]);
+  });
+
+  it('tells the screen when the privacy choices become required, and opens them', async () => {
+    const plugin = fakePlugin({
+      requestConsentInfo: () => Promise.resolve(ASKED),
+      showPrivacyOptionsForm: fail,
+    });
+    const service = quietAdService(admobAdService(plugin.load, ANDROID));
+    const told = vi.fn();
+    service.privacyOptionsRequired.subscribe(told);
+    service.start('app.velmora.edc');
+    await settle();
+    expect(told).toHaveBeenCalledTimes(1);
+    expect(service.privacyOptionsRequired.value).toBe(true);
+    service.showPrivacyOptions();
+    await settle();
+    expect(plugin.calls.at(-1)).toBe('showPrivacyOptionsForm');
+  });
+
+  it('lets nothing escape when the plugin cannot be loaded', async () => {
+    const plugin = fakePlugin();
+    plugin.load.mockRejectedValue(new Error('no plugin'));
+    const service = quietAdService(admobAdService(plugin.load, ANDROID));
+    service.start('app.velmora.edc');
+    new BannerAd(UNIT).show(service);
+    service.showPrivacyOptions();
+    await settle();
+    expect(plugin.calls).toEqual([]);
+  });
+
+  it.each([
+    { label: 'nothing set', env: {}, options: {} },
+    {
+      label: 'the EEA and two test devices',
+      env: {
+        VELMORA_UMP_DEBUG_GEOGRAPHY: 'eea',
+        VELMORA_UMP_TEST_DEVICE_IDS:
+          '33BE2250B43518CCDA7DE426D04EE231, 6D92AB4F-1A2B-4C3D-8E9F-0123456789AB',
+      },
+      options: {
+        debugGeography: AdmobConsentDebugGeography.EEA,
+        testDeviceIdentifiers: [
+          '33BE2250B43518CCDA7DE426D04EE231',
+          '6D92AB4F-1A2B-4C3D-8E9F-0123456789AB',
+        ],
+      },
+    },
+    {
+      label: 'a regulated US state',
+      env: { VELMORA_UMP_DEBUG_GEOGRAPHY: 'us' },
+      options: { debugGeography: AdmobConsentDebugGeography.US },
+    },
+    {
+      label: 'other places',
+      env: { VELMORA_UMP_DEBUG_GEOGRAPHY: 'other' },
+      options: { debugGeography: AdmobConsentDebugGeography.OTHER },
+    },
+  ])('sends the consent request the debug settings of $label', async ({ env, options }) => {
+    const plugin = fakePlugin();
+    const { consentDebug } = readSettings(env);
+    quietAdService(admobAdService(plugin.load, { ...ANDROID, consentDebug })).start('app');
+    await settle();
+    expect(plugin.AdMob.requestConsentInfo).toHaveBeenCalledWith(options);
   });
 });
 

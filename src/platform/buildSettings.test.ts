@@ -11,11 +11,14 @@ describe('build settings', () => {
       bannerAdUnitId: 'ca-app-pub-3940256099942544/6300978111',
       iosBannerAdUnitId: 'ca-app-pub-3940256099942544/2934735716',
       contactAddress: ['hello', '.velmora', '@example.com'],
+      personalisedAds: false,
+      consentDebug: { geography: null, testDeviceIds: [] },
     });
     expect(readNativeSettings({})).toEqual({
       applicationId: 'app.velmora.edc',
       androidAdmobAppId: 'ca-app-pub-3940256099942544~3347511713',
       iosAdmobAppId: 'ca-app-pub-3940256099942544~1458002511',
+      personalisedAds: false,
     });
   });
 
@@ -30,6 +33,17 @@ describe('build settings', () => {
       value: 'ca-app-pub-1234567890123456~1234567890',
       form: 'slash',
     },
+    { name: 'VELMORA_PERSONALISED_ADS', value: 'yes', form: 'off .* or on' },
+    { name: 'VELMORA_PERSONALISED_ADS', value: 'ON', form: 'off .* or on' },
+    { name: 'VELMORA_UMP_DEBUG_GEOGRAPHY', value: 'EEA', form: 'eea, us or other' },
+    { name: 'VELMORA_UMP_DEBUG_GEOGRAPHY', value: 'not_eea', form: 'eea, us or other' },
+    // A device id cut short, and two joined by a semicolon.
+    { name: 'VELMORA_UMP_TEST_DEVICE_IDS', value: '33BE2250B43518CC', form: '32 hexadecimal' },
+    {
+      name: 'VELMORA_UMP_TEST_DEVICE_IDS',
+      value: '33BE2250B43518CCDA7DE426D04EE231;33BE2250B43518CCDA7DE426D04EE232',
+      form: 'comma-separated',
+    },
   ])('refuse $name=$value, naming the setting and its form', ({ name, value, form }) => {
     expect(() => readSettings({ [name]: value })).toThrow(SettingError);
     expect(() => readSettings({ [name]: value })).toThrow(new RegExp(`${name}.*${form}`));
@@ -40,6 +54,7 @@ describe('build settings', () => {
     // An ad unit where the app's identifier belongs: the tilde tells them apart.
     { name: 'VELMORA_ADMOB_APP_ID_ANDROID', value: 'ca-app-pub-1234567890123456/1234567890' },
     { name: 'VELMORA_ADMOB_APP_ID_IOS', value: 'ca-app-pub-123~456' },
+    { name: 'VELMORA_PERSONALISED_ADS', value: 'true' },
   ])('refuse the phone projects $name=$value', ({ name, value }) => {
     expect(() => readNativeSettings({ [name]: value })).toThrow(new RegExp(`${name}.*must be`));
   });
@@ -54,6 +69,23 @@ describe('build settings', () => {
     });
     expect(settings.applicationId).toBe('org.example.due_date');
     expect(settings.contactAddress.join('')).toBe('care.team@example.org');
+  });
+
+  it('take the consent settings of a publisher testing a release on her devices', () => {
+    const env = {
+      VELMORA_PERSONALISED_ADS: 'on',
+      VELMORA_UMP_DEBUG_GEOGRAPHY: 'eea',
+      VELMORA_UMP_TEST_DEVICE_IDS:
+        ' 33BE2250B43518CCDA7DE426D04EE231 ,6d92ab4f-1a2b-4c3d-8e9f-0123456789ab',
+    };
+    expect(readSettings(env)).toMatchObject({
+      personalisedAds: true,
+      consentDebug: {
+        geography: 'eea',
+        testDeviceIds: ['33BE2250B43518CCDA7DE426D04EE231', '6d92ab4f-1a2b-4c3d-8e9f-0123456789ab'],
+      },
+    });
+    expect(readNativeSettings(env).personalisedAds).toBe(true);
   });
 
   it('stop the build with the message', async () => {

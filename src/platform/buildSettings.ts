@@ -13,6 +13,24 @@ export interface Settings {
   readonly iosBannerAdUnitId: string;
   /** The contact address in three pieces: two for the part before the at-sign, then "@domain". */
   readonly contactAddress: readonly [string, string, string];
+  /**
+   * Whether the banners may be personalised. What a pregnancy app is used for is
+   * health data, so they are not, unless the publisher has set up AdMob's consent
+   * message and turns this on.
+   */
+  readonly personalisedAds: boolean;
+  /** For a tester's device only: how AdMob's consent SDK is to treat it. Unset in a release. */
+  readonly consentDebug: ConsentDebug;
+}
+
+/** AdMob's consent SDK's debug geographies that a build can ask for. */
+export type ConsentDebugGeography = 'eea' | 'us' | 'other';
+
+export interface ConsentDebug {
+  /** Where the consent SDK is to place the test devices (and simulators); null for where they are. */
+  readonly geography: ConsentDebugGeography | null;
+  /** The devices, as the consent SDK logs their ids, for which the debug settings hold. */
+  readonly testDeviceIds: readonly string[];
 }
 
 interface SettingForm {
@@ -21,6 +39,9 @@ interface SettingForm {
   readonly pattern: RegExp;
   readonly form: string;
 }
+
+/** A device id as AdMob's consent SDK logs it: a hashed id of 32 hexadecimal digits, or a UUID. */
+const DEVICE_ID = String.raw`(?:[0-9A-Fa-f]{32}|[0-9A-Fa-f]{8}(?:-[0-9A-Fa-f]{4}){3}-[0-9A-Fa-f]{12})`;
 
 export const SETTING_FORMS = {
   applicationId: {
@@ -75,6 +96,24 @@ export const SETTING_FORMS = {
     pattern: /^@[A-Za-z0-9-]+(\.[A-Za-z0-9-]+)+$/,
     form: 'the at-sign and the domain of the contact address (for example @example.com)',
   },
+  personalisedAds: {
+    name: 'VELMORA_PERSONALISED_ADS',
+    fallback: 'off',
+    pattern: /^(off|on)$/,
+    form: 'off (non-personalised ads, the default) or on (personalised ads, for a publisher whose AdMob consent message is set up)',
+  },
+  umpDebugGeography: {
+    name: 'VELMORA_UMP_DEBUG_GEOGRAPHY',
+    fallback: '',
+    pattern: /^(|eea|us|other)$/,
+    form: 'empty (the devices where they are), or eea, us or other (neither the EEA nor a regulated US state): where the consent SDK is to take the test devices to be',
+  },
+  umpTestDeviceIds: {
+    name: 'VELMORA_UMP_TEST_DEVICE_IDS',
+    fallback: '',
+    pattern: new RegExp(String.raw`^(?:|\s*${DEVICE_ID}\s*(?:,\s*${DEVICE_ID}\s*)*)$`),
+    form: 'empty, or a comma-separated list of device ids as the consent SDK logs them: 32 hexadecimal digits, or a UUID with its hyphens',
+  },
 } as const satisfies Record<string, SettingForm>;
 
 export class SettingError extends Error {
@@ -107,7 +146,23 @@ export function readSettings(env: Environment): Settings {
       readSetting(f.contact2, env),
       readSetting(f.contact3, env),
     ],
+    personalisedAds: readPersonalisedAds(env),
+    consentDebug: {
+      geography: nullIfEmpty(readSetting(f.umpDebugGeography, env) as ConsentDebugGeography | ''),
+      testDeviceIds: readSetting(f.umpTestDeviceIds, env)
+        .split(',')
+        .map((id) => id.trim())
+        .filter((id) => id !== ''),
+    },
   };
+}
+
+function nullIfEmpty<T extends string>(value: T | ''): T | null {
+  return value === '' ? null : value;
+}
+
+function readPersonalisedAds(env: Environment): boolean {
+  return readSetting(SETTING_FORMS.personalisedAds, env) === 'on';
 }
 
 /** What the phone projects carry: none of it is in the web build. */
@@ -117,6 +172,8 @@ export interface NativeSettings {
   /** AdMob's identifiers of the two apps, which its SDK reads from the native projects. */
   readonly androidAdmobAppId: string;
   readonly iosAdmobAppId: string;
+  /** Personalised ads ask for iOS's tracking permission, whose text Info.plist carries. */
+  readonly personalisedAds: boolean;
 }
 
 export function readNativeSettings(env: Environment): NativeSettings {
@@ -125,5 +182,6 @@ export function readNativeSettings(env: Environment): NativeSettings {
     applicationId: readSetting(f.applicationId, env),
     androidAdmobAppId: readSetting(f.androidAdmobAppId, env),
     iosAdmobAppId: readSetting(f.iosAdmobAppId, env),
+    personalisedAds: readPersonalisedAds(env),
   };
 }

@@ -5,6 +5,7 @@ import { backChannelFor, type BackChannel } from './backChannel';
 import { WebFontLoader } from './webFontLoader';
 import { maliFiles } from './maliFiles';
 import { nativePlatform } from './nativePlatform';
+import { settings } from './settings';
 
 /** The metric-matched stand-ins that show until Mali arrives (see index.css). */
 export const FALLBACK_FAMILY = '"Mali Fallback Thai", "Mali Fallback", "Mali Fallback Roboto"';
@@ -26,7 +27,17 @@ let ads: AdService = noAdService;
 
 /** Picks the ad service for this platform: AdMob on the phones, none on the web. */
 function readyAdService(): void {
-  ads = nativePlatform() === undefined ? noAdService : quietAdService(admobAdService(loadAdMob));
+  const platform = nativePlatform();
+  ads =
+    platform === undefined
+      ? noAdService
+      : quietAdService(
+          admobAdService(loadAdMob, {
+            platform,
+            personalisedAds: settings.personalisedAds,
+            consentDebug: settings.consentDebug,
+          }),
+        );
 }
 
 /** The ad service picked at start-up (none until then). */

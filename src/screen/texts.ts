@@ -8,6 +8,7 @@ export const TEXTS = {
     'Calculated by using Naegele’s rule\nEDC = Last Menstrual Period (LMP) + 7 (days) + 9 (months)',
   motto: 'ล้วนแล้วแต่เป็นผู้เดินทาง พบพานใยต้องรู้จัก',
   ringLabel: 'Pregnancy progress',
+  privacyChoices: 'Privacy choices',
 } as const;
 
 export const RING_STROKE = 20;

@@ -1,3 +1,5 @@
+import { readFile } from 'node:fs/promises';
+import { createRequire } from 'node:module';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { afterAll, beforeAll, expect } from 'vitest';
 import { ENGLISH_MONTHS } from '../../src/calculator/tables';
@@ -19,11 +21,11 @@ export interface TestBed {
   server: AppServer;
 }
 
-/** One browser and one server of the production build for a test file. */
-export function setUpTestBed(): TestBed {
+/** One browser and one server of the production build (or the phones') for a test file. */
+export function setUpTestBed(options: { native?: boolean } = {}): TestBed {
   const bed = {} as TestBed;
   beforeAll(async () => {
-    [bed.browser, bed.server] = await Promise.all([launchBrowser(), startAppServer()]);
+    [bed.browser, bed.server] = await Promise.all([launchBrowser(), startAppServer(options)]);
   });
   afterAll(async () => {
     await bed.browser.close();
@@ -201,4 +203,30 @@ export async function readScreen(page: Page): Promise<ScreenTexts> {
     value: await page.getByRole('progressbar').getAttribute('aria-valuenow'),
     fillShown: (await fill.evaluate((element) => getComputedStyle(element).display)) !== 'none',
   };
+}
+
+const require = createRequire(import.meta.url);
+
+/** What axe finds serious or critical on the page as it stands, one line per rule. */
+export async function seriousViolations(page: Page): Promise<string[]> {
+  const source = await readFile(require.resolve('axe-core/axe.min.js'), 'utf8');
+  await page.addScriptTag({ content: source }).catch(async () => {
+    // The page's policy forbids inline script; run axe through the debugger instead.
+    await page.evaluate(source);
+  });
+  const results = await page.evaluate(async () => {
+    const axe = (
+      window as unknown as {
+        axe: {
+          run: () => Promise<{
+            violations: { id: string; impact: string; nodes: { target: string[] }[] }[];
+          }>;
+        };
+      }
+    ).axe;
+    return axe.run();
+  });
+  return results.violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
 }

@@ -1,8 +1,7 @@
-import { mkdtemp, readFile, rm } from 'node:fs/promises';
+import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { createRequire } from 'node:module';
-import { chromium, type Page } from 'playwright-core';
+import { chromium } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import {
   allDialogs,
@@ -12,6 +11,7 @@ import {
   openDialog,
   pickDay,
   readScreen,
+  seriousViolations,
   setUpTestBed,
 } from './harness';
 
@@ -194,31 +194,6 @@ describe('safety', () => {
 });
 
 describe('accessibility', () => {
-  const require = createRequire(import.meta.url);
-
-  async function seriousViolations(page: Page): Promise<string[]> {
-    const source = await readFile(require.resolve('axe-core/axe.min.js'), 'utf8');
-    await page.addScriptTag({ content: source }).catch(async () => {
-      // The page's policy forbids inline script; run axe through the debugger instead.
-      await page.evaluate(source);
-    });
-    const results = await page.evaluate(async () => {
-      const axe = (
-        window as unknown as {
-          axe: {
-            run: () => Promise<{
-              violations: { id: string; impact: string; nodes: { target: string[] }[] }[];
-            }>;
-          };
-        }
-      ).axe;
-      return axe.run();
-    });
-    return results.violations
-      .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-      .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
-  }
-
   it('has no serious violation before a pick, with the dialog open, or after', async () => {
     const { page, context } = await openApp(bed.browser, bed.server, { now: NOW });
     await page.evaluate(() => document.fonts.ready);

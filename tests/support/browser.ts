@@ -1,11 +1,13 @@
 /**
  * What the browser tests and the bench share: Debian's Chromium, the flags it
  * needs on a machine with a closed network, a free port, and the production
- * build served as `npm start` serves it.
+ * build served as `npm start` serves it (or the phones' build).
  */
 import { existsSync } from 'node:fs';
 import { createServer } from 'node:net';
+import { join } from 'node:path';
 import { preview, type PreviewServer } from 'vite';
+import { NATIVE_OUT_DIR } from '../../config/native.ts';
 
 /** Debian's Chromium, or the one CHROME_PATH names. */
 export function chromiumPath(): string {
@@ -44,12 +46,21 @@ export interface AppServer {
   close(): Promise<void>;
 }
 
-/** Serves the production build (`dist/`) as `npm start` does. */
-export async function startAppServer(): Promise<AppServer> {
-  if (!existsSync('dist/index.html')) throw new Error('dist/ is missing: run `vite build` first');
+/**
+ * Serves the production build (`dist/`) as `npm start` does, or with `native`
+ * the phones' build (`dist-native/`), the page that the apps' web views load.
+ */
+export async function startAppServer({ native = false } = {}): Promise<AppServer> {
+  const [outDir, command] = native
+    ? [NATIVE_OUT_DIR, 'vite build --mode native']
+    : ['dist', 'vite build'];
+  if (!existsSync(join(outDir, 'index.html'))) {
+    throw new Error(`${outDir}/ is missing: run \`${command}\` first`);
+  }
   const port = await freePort();
   const server: PreviewServer = await preview({
     logLevel: 'silent',
+    ...(native ? { mode: 'native' } : {}),
     preview: { port, strictPort: true, host: '127.0.0.1' },
   });
   return {

@@ -1,0 +1,165 @@
+/**
+ * The phones' build in Chromium, inside a stand-in for the Android app's
+ * runtime: Capacitor's global and bridge as the native side puts them into the
+ * page, with the AdMob and App plugins answering as the test says.
+ */
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { lmpField, openApp, seriousViolations, setUpTestBed } from '../e2e/harness';
+
+const bed = setUpTestBed({ native: true });
+
+const NOW = new Date('2026-03-14T09:30:00+07:00');
+
+interface NativeCall {
+  readonly call: string;
+  readonly options: unknown;
+}
+
+/**
+ * Android's runtime before the page's scripts run: `androidBridge`, and the
+ * Capacitor global with its plugin headers and its promise and callback calls,
+ * which the plugins' code in the page goes through. Every call is kept in
+ * `nativeCalls`; AdMob's consent calls answer `consent`, or fail where it is null.
+ */
+function androidRuntime(consent: object | null): void {
+  const calls: NativeCall[] = [];
+  const admob = [
+    'initialize',
+    'requestConsentInfo',
+    'showConsentForm',
+    'showPrivacyOptionsForm',
+    'requestTrackingAuthorization',
+    'showBanner',
+  ];
+  const answer = (call: string): Promise<unknown> => {
+    if (call === 'AdMob.requestConsentInfo' || call === 'AdMob.showConsentForm') {
+      return consent === null ? Promise.reject(new Error('offline')) : Promise.resolve(consent);
+    }
+    return Promise.resolve(call === 'App.removeListener' ? undefined : {});
+  };
+  Object.assign(window, {
+    nativeCalls: calls,
+    androidBridge: { postMessage: () => undefined },
+    Capacitor: {
+      isNativePlatform: () => true,
+      getPlatform: () => 'android',
+      PluginHeaders: [
+        { name: 'AdMob', methods: admob.map((name) => ({ name, rtype: 'promise' })) },
+        {
+          name: 'App',
+          methods: [
+            { name: 'addListener', rtype: 'callback' },
+            { name: 'removeListener', rtype: 'promise' },
+            { name: 'exitApp', rtype: 'promise' },
+          ],
+        },
+      ],
+      nativePromise: (plugin: string, method: string, options: unknown) => {
+        calls.push({ call: `${plugin}.${method}`, options });
+        return answer(`${plugin}.${method}`);
+      },
+      nativeCallback: (plugin: string, method: string, options: unknown) => {
+        calls.push({ call: `${plugin}.${method}`, options });
+        return String(calls.length);
+      },
+    },
+  });
+}
+
+/** The AdMob calls that the page has made so far, in order. */
+async function admobCalls(page: Page): Promise<NativeCall[]> {
+  const calls = await page.evaluate(
+    () => (window as unknown as { nativeCalls: NativeCall[] }).nativeCalls,
+  );
+  return calls.filter(({ call }) => call.startsWith('AdMob.'));
+}
+
+const names = async (page: Page) => (await admobCalls(page)).map(({ call }) => call);
+
+async function openPhoneApp(consent: object | null) {
+  return openApp(bed.browser, bed.server, {
+    now: NOW,
+    beforeOpening: (page) => page.addInitScript(androidRuntime, consent),
+  });
+}
+
+const privacyChoices = (page: Page) => page.getByRole('button', { name: 'Privacy choices' });
+
+const consent = (privacyOptions: string) => ({
+  status: 'OBTAINED',
+  isConsentFormAvailable: true,
+  canRequestAds: true,
+  privacyOptionsRequirementStatus: privacyOptions,
+});
+
+describe('the privacy choices in the phone app', () => {
+  it.each([
+    {
+      label: 'the consent SDK requires them',
+      consent: consent('REQUIRED'),
+      calls: ['AdMob.initialize', 'AdMob.requestConsentInfo', 'AdMob.showBanner'],
+      shown: 1,
+    },
+    {
+      label: 'they are not required',
+      consent: consent('NOT_REQUIRED'),
+      calls: ['AdMob.initialize', 'AdMob.requestConsentInfo', 'AdMob.showBanner'],
+      shown: 0,
+    },
+    {
+      label: 'the consent information cannot be had',
+      consent: null,
+      calls: ['AdMob.initialize', 'AdMob.requestConsentInfo'],
+      shown: 0,
+    },
+  ])('are there only where $label', async (row) => {
+    const { page, context, errors } = await openPhoneApp(row.consent);
+    await expect.poll(() => names(page)).toEqual(row.calls);
+    if (row.shown > 0) await privacyChoices(page).waitFor();
+    expect(await privacyChoices(page).count()).toBe(row.shown);
+    const banner = (await admobCalls(page)).find(({ call }) => call === 'AdMob.showBanner');
+    if (row.calls.includes('AdMob.showBanner')) {
+      expect(banner?.options).toMatchObject({ npa: true, adSize: 'BANNER' });
+    }
+    // The screen works, and nothing is said of the ads.
+    await expect(lmpField(page).isVisible()).resolves.toBe(true);
+    expect(await page.getByRole('alert').count()).toBe(0);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('opens the choices on a tap anywhere on the button, on Enter and on Space', async () => {
+    const { page, context, errors } = await openPhoneApp(consent('REQUIRED'));
+    const button = privacyChoices(page);
+    await button.waitFor();
+    const opened = async () =>
+      (await names(page)).filter((call) => call === 'AdMob.showPrivacyOptionsForm').length;
+    const box = await button.boundingBox();
+    expect(box?.height).toBeGreaterThanOrEqual(24);
+    expect(box?.width).toBeGreaterThanOrEqual(24);
+    await button.tap();
+    await expect.poll(opened).toBe(1);
+    // The edge of the tap target, outside the letters.
+    await button.tap({ position: { x: 1, y: 1 } });
+    await expect.poll(opened).toBe(2);
+    // By keyboard from the field, with the focus ring to be seen.
+    await lmpField(page).focus();
+    for (let step = 0; step < 10; step++) {
+      if (await button.evaluate((element) => element === document.activeElement)) break;
+      await page.keyboard.press('Tab');
+    }
+    expect(await button.evaluate((element) => getComputedStyle(element).outlineStyle)).toBe(
+      'solid',
+    );
+    await page.keyboard.press('Enter');
+    await expect.poll(opened).toBe(3);
+    await page.keyboard.press('Space');
+    await expect.poll(opened).toBe(4);
+    expect(errors).toEqual([]);
+    // Axe goes last: the page's policy refuses its inline script, and says so on the console.
+    await page.evaluate(() => document.fonts.ready);
+    expect(await seriousViolations(page)).toEqual([]);
+    await context.close();
+  });
+});
