@@ -44,6 +44,16 @@ const rows = [...files].filter(Boolean).map((url) => {
   const content = readFileSync(join(dist, url.replace(/^\//, '')));
   return { what: url, bytes: gz(content), brotli: br(content) };
 });
+const inlineScripts = [...html.matchAll(/<script\b(?![^>]*\bsrc=)[^>]*>([\s\S]*?)<\/script>/g)]
+  .map((m) => m[1])
+  .join('');
+if (inlineScripts) {
+  rows.push({
+    what: 'scripts inline in index.html',
+    bytes: gz(inlineScripts),
+    brotli: br(inlineScripts),
+  });
+}
 const inlineStyles = [...html.matchAll(/<style\b[^>]*>([\s\S]*?)<\/style>/g)]
   .map((m) => m[1])
   .join('');

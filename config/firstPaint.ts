@@ -1,15 +1,14 @@
 /**
  * Makes the built page paint from its HTML and CSS alone. In place of Vite's
- * module script, the page gets its first script (src/boot.ts, written as ES5),
- * which loads the app after the first frame; the app's style sheet goes into
+ * module script, the page gets its first script (src/boot.ts, written as ES5,
+ * inside the page: config/bootScript.ts), which loads the app after the first paint; the app's style sheet goes into
  * the page; the Mali variants that the first screen's texts use are declared
  * and preloaded there, in the subsets those texts need; and the page carries
  * the message that an engine too old for the app shows instead.
  */
-import { readFile } from 'node:fs/promises';
-import ts from 'typescript';
 import type { Plugin } from 'vite';
 import { LATIN_RANGE, THAI_RANGE } from '../src/platform/maliSubsets.ts';
+import { BOOT_SCRIPT } from './bootScript.ts';
 import { minimumVersions } from './browsers.ts';
 import { unsupportedMessage } from './unsupportedMessage.ts';
 
@@ -26,14 +25,6 @@ const FIRST_SCREEN_FACES = [
 ] as const;
 
 export const MESSAGE_PLACE = '<!--velmora:unsupported-->';
-
-/** The first script: its types taken out, its ES5 syntax left as it is written. */
-export async function bootScript(): Promise<string> {
-  const source = await readFile(new URL('../src/boot.ts', import.meta.url), 'utf8');
-  return ts.transpileModule(source, {
-    compilerOptions: { target: ts.ScriptTarget.ES2015, removeComments: true },
-  }).outputText;
-}
 
 interface BundleFile {
   readonly type: 'asset' | 'chunk';
@@ -65,15 +56,11 @@ function firstScreenFonts(bundle: Record<string, BundleFile>): { css: string; li
 }
 
 export function firstPaint({ serviceWorker }: { serviceWorker: boolean }): Plugin {
-  let bootReference = '';
   return {
     name: 'velmora:first-paint',
     apply: 'build',
     // After the other plugins have written into the page (the manifest's link among them).
     enforce: 'post',
-    async buildStart() {
-      bootReference = this.emitFile({ type: 'asset', name: 'boot.js', source: await bootScript() });
-    },
     transformIndexHtml: {
       order: 'post',
       handler(html, context) {
@@ -84,9 +71,6 @@ export function firstPaint({ serviceWorker }: { serviceWorker: boolean }): Plugi
         const sheetTag = /<link rel="stylesheet" crossorigin href="\/([^"]+\.css)">\s*/.exec(html);
         const sheet = sheetTag ? bundle[sheetTag[1] ?? ''] : undefined;
         const fonts = firstScreenFonts(bundle);
-        const boot = Object.values(bundle).find((file) => file.names?.includes('boot.js'));
-        if (boot === undefined || bootReference === '')
-          throw new Error('The boot script was not emitted');
         const style = `<style>${String(sheet?.source ?? '')}${fonts.css}</style>`;
         // The page's icon and manifest are fetched once the first paint is on screen, as the
         // app is: on the way to the first paint, the manifest and the icon it names are two
@@ -98,8 +82,8 @@ export function firstPaint({ serviceWorker }: { serviceWorker: boolean }): Plugi
           .map(([, rel = '', href = '']) => ` data-${rel}="${href}"`)
           .join('');
         const bootTag =
-          `<script src="/${boot.fileName}" data-main="${mainTag[1] ?? ''}"` +
-          `${serviceWorker ? ' data-sw="/sw.js"' : ''}${laterLinks} fetchpriority="high" defer></script>`;
+          `<script data-main="${mainTag[1] ?? ''}"` +
+          `${serviceWorker ? ' data-sw="/sw.js"' : ''}${laterLinks}>${BOOT_SCRIPT}</script>`;
         // The style sheet lives in the page now, and is no file of its own.
         if (sheetTag) Reflect.deleteProperty(bundle, sheetTag[1] ?? '');
         if (!html.includes(MESSAGE_PLACE)) throw new Error(`index.html has no ${MESSAGE_PLACE}`);
@@ -111,11 +95,14 @@ export function firstPaint({ serviceWorker }: { serviceWorker: boolean }): Plugi
         // An empty icon holds the place, or the browser would ask for /favicon.ico at once.
         for (const [tag, rel] of later)
           page = page.replace(tag, rel === 'icon' ? '<link rel="icon" href="data:,">\n    ' : '');
-        return page
-          .replace(mainTag[0], '')
-          .replace(/<link rel="modulepreload"[^>]*>\s*/g, '')
-          .replace('</head>', `  ${bootTag}\n  </head>`)
-          .replace(MESSAGE_PLACE, unsupportedMessage(minimumVersions()));
+        return (
+          page
+            .replace(mainTag[0], '')
+            .replace(/<link rel="modulepreload"[^>]*>\s*/g, '')
+            // Last in the page, after the elements it reads.
+            .replace('</body>', () => `  ${bootTag}\n  </body>`)
+            .replace(MESSAGE_PLACE, unsupportedMessage(minimumVersions()))
+        );
       },
     },
   };

@@ -1,11 +1,14 @@
+import { BOOT_SCRIPT_SOURCE } from './bootScript.ts';
+
 /**
  * The app's Content-Security-Policy: scripts, styles, fonts and everything
- * else only from its own origin, and no inline script. Styles may be inline:
- * the theme's styles are written into the page as it runs.
+ * else only from its own origin, and no inline script but the page's first,
+ * named by its hash. Styles may be inline: the theme's styles are written into
+ * the page as it runs.
  */
 const PAGE_POLICY = [
   "default-src 'self'",
-  "script-src 'self'",
+  `script-src 'self' ${BOOT_SCRIPT_SOURCE}`,
   "style-src 'self' 'unsafe-inline'",
   "img-src 'self' data:",
   "font-src 'self'",

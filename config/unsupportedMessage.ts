@@ -30,6 +30,10 @@ export function unsupportedMessage(minimum: Minimums): string {
     'left:12px',
     'right:12px',
     'top:12px',
+    // On a small or zoomed screen the message scrolls inside its box, which stays on screen.
+    'max-height:calc(100% - 24px)',
+    'overflow-y:auto',
+    'box-sizing:border-box',
     'z-index:2000',
     'padding:12px 20px',
     'border-radius:24px',

@@ -13,25 +13,29 @@ const { tooNewSyntax } = await load('/config/syntaxCheck.ts');
 
 const dist = process.argv[2] ?? 'dist';
 const minimums = minimumVersions();
-const scripts = (await readdir(dist, { recursive: true })).filter((file) => file.endsWith('.js'));
+const files = (await readdir(dist, { recursive: true })).filter((file) => file.endsWith('.js'));
+const scripts = [];
+for (const file of files)
+  scripts.push({ where: join(dist, file), code: await readFile(join(dist, file), 'utf8') });
+// The page's first script, inside the page, must run on any engine, to say when one is too old.
+const page = await readFile(join(dist, 'index.html'), 'utf8').catch(() => '');
+const inline = [...page.matchAll(/<script\b(?![^>]*\bsrc=)[^>]*>([\s\S]*?)<\/script>/g)];
+for (const [, code = ''] of inline)
+  scripts.push({ where: `${join(dist, 'index.html')} (inline script)`, code, es5: true });
 let failed = false;
-for (const file of scripts) {
-  const code = await readFile(join(dist, file), 'utf8');
-  // The page's first script must run on any engine, to say when one is too old.
-  if (/(^|\/)boot-[^/]*\.js$/.test(file)) {
+for (const { where, code, es5 } of scripts) {
+  if (es5) {
     try {
       parse(code, { ecmaVersion: 5 });
     } catch (error) {
       failed = true;
-      console.error(
-        `${join(dist, file)}: not ES5, which the page's first script must be: ${error.message}`,
-      );
+      console.error(`${where}: not ES5, which the page's first script must be: ${error.message}`);
     }
   }
   for (const problem of tooNewSyntax(code, minimums)) {
     failed = true;
     console.error(
-      `${join(dist, file)}:${problem.line}: ${problem.feature}, which ${problem.engines.join(', ')} cannot parse`,
+      `${where}:${problem.line}: ${problem.feature}, which ${problem.engines.join(', ')} cannot parse`,
     );
   }
 }

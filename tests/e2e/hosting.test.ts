@@ -97,10 +97,8 @@ describe('a browser', () => {
     });
     await page.goto(bed.server.url);
     await untilTakenOver(page);
-    const boot = paths.find((path) => /^\/assets\/boot-.*\.js$/.test(path)) ?? 'no first script';
-    expect([...requested]).toEqual(expect.arrayContaining(['/', boot, mainScript]));
+    expect([...requested]).toEqual(expect.arrayContaining(['/', mainScript]));
     expect(fromCache).toContain(mainScript);
-    expect(fromCache).toContain(boot);
     expect(fromCache).not.toContain('/');
     await context.close();
   });

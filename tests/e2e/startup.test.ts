@@ -17,17 +17,21 @@ const message = (page: Page) => page.locator('#unsupported');
 describe('before the app has started', () => {
   it('keeps a tap on the field, and opens one calendar once the app is there', async () => {
     const held: Route[] = [];
+    let holding = true;
     const { page, context } = await openApp(bed.browser, bed.server, {
       now: NOW,
       untilInteractive: false,
-      // The app's code is held back, as on a slow network.
+      // Every script file is held back, as on a slow network: the page's own
+      // script, which keeps the tap, must be there with the page.
       beforeOpening: (page) =>
-        page.route(/\/assets\/index-[^/]*\.js$/, (route) => held.push(route)),
+        page.route(/\.js(\?|$)/, (route) => (holding ? held.push(route) : route.continue())),
     });
-    await expect.poll(() => held.length).toBe(1);
+    await expect
+      .poll(() => held.map((route) => new URL(route.request().url()).pathname))
+      .toEqual([expect.stringMatching(/^\/assets\/index-[^/]*\.js$/)]);
     await lmpField(page).tap();
     expect(await allDialogs(page).count()).toBe(0);
-    await page.unroute(/\/assets\/index-/);
+    holding = false;
     await Promise.all(held.map((route) => route.continue()));
     await untilTakenOver(page);
     const calendar = page.getByRole('dialog', { name: 'Select date' });
@@ -74,6 +78,28 @@ describe('an engine too old for the app', () => {
     await expect(page.locator('h1').innerText()).resolves.toBe('คาดคะเนวันกำหนดคลอด');
     expect(await page.locator('#root[data-interactive]').count()).toBe(0);
     expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('can be read to its end on a small, zoomed screen', async () => {
+    // A 360 px phone at 200 % zoom.
+    const viewport = { width: 180, height: 370 };
+    const { page, context } = await openApp(bed.browser, bed.server, {
+      now: NOW,
+      viewport,
+      untilInteractive: false,
+      beforeOpening: (page) =>
+        page.addInitScript(() => {
+          delete (Object as { hasOwn?: unknown }).hasOwn;
+        }),
+    });
+    await message(page).waitFor();
+    const last = message(page).locator('p:visible').last();
+    await last.scrollIntoViewIfNeeded();
+    const box = await last.boundingBox();
+    expect(box).not.toBeNull();
+    expect((box?.y ?? Infinity) + (box?.height ?? 0)).toBeLessThanOrEqual(viewport.height);
+    expect(box?.y ?? -1).toBeGreaterThanOrEqual(0);
     await context.close();
   });
 
