@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { openApp, pickDay, readScreen, setUpTestBed, untilTakenOver } from './harness';
+import { openApp, openDialog, pickDay, readScreen, setUpTestBed, untilTakenOver } from './harness';
 
 const bed = setUpTestBed();
 
@@ -388,8 +388,9 @@ describe('in forced colours', () => {
         probe.style.color = color;
         return getComputedStyle(probe).color;
       };
-      const [canvas, highlight, grayText] = [
+      const [canvas, canvasText, highlight, grayText] = [
         system('Canvas'),
+        system('CanvasText'),
         system('Highlight'),
         system('GrayText'),
       ];
@@ -415,6 +416,9 @@ describe('in forced colours', () => {
         underline: underline.borderBottomColor !== canvas,
         fill: getComputedStyle(document.querySelector('[data-ring="fill"]') as Element).stroke,
         track: getComputedStyle(document.querySelector('[data-ring="track"]') as Element).stroke,
+        iconsInText: [...document.querySelectorAll('#root svg.MuiSvgIcon-root')].every(
+          (icon) => getComputedStyle(icon).fill === canvasText,
+        ),
         canvas,
         highlight,
         grayText,
@@ -427,10 +431,24 @@ describe('in forced colours', () => {
       underline: true,
       fill: seen.highlight,
       track: seen.grayText,
+      iconsInText: true,
     });
     expect(seen.fill).not.toBe(seen.track);
     expect(seen.fill).not.toBe(seen.canvas);
     expect((await readScreen(page)).fillShown).toBe(true);
+    // The calendar shows which day is picked.
+    const dialog = await openDialog(page);
+    const picked = dialog.locator('[role="gridcell"][aria-selected="true"]');
+    const [background, highlight] = await picked.evaluate((day) => {
+      const probe = document.createElement('div');
+      probe.style.forcedColorAdjust = 'none';
+      probe.style.color = 'Highlight';
+      document.body.append(probe);
+      const shown = [getComputedStyle(day).backgroundColor, getComputedStyle(probe).color];
+      probe.remove();
+      return shown;
+    });
+    expect(background).toBe(highlight);
     await context.close();
   });
 });
