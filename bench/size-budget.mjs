@@ -44,25 +44,16 @@ const rows = [...files].filter(Boolean).map((url) => {
   const content = readFileSync(join(dist, url.replace(/^\//, '')));
   return { what: url, bytes: gz(content), brotli: br(content) };
 });
-const inlineScripts = [...html.matchAll(/<script\b(?![^>]*\bsrc=)[^>]*>([\s\S]*?)<\/script>/g)]
-  .map((m) => m[1])
-  .join('');
-if (inlineScripts) {
-  rows.push({
-    what: 'scripts inline in index.html',
-    bytes: gz(inlineScripts),
-    brotli: br(inlineScripts),
-  });
-}
-const inlineStyles = [...html.matchAll(/<style\b[^>]*>([\s\S]*?)<\/style>/g)]
-  .map((m) => m[1])
-  .join('');
-if (inlineStyles) {
-  rows.push({
-    what: 'styles inline in index.html',
-    bytes: gz(inlineStyles),
-    brotli: br(inlineStyles),
-  });
+// What the page carries inside itself comes with it.
+const INLINE = [
+  ['scripts', /<script\b(?![^>]*\bsrc=)[^>]*>([\s\S]*?)<\/script>/g],
+  ['styles', /<style\b[^>]*>([\s\S]*?)<\/style>/g],
+];
+for (const [kind, pattern] of INLINE) {
+  const inline = [...html.matchAll(pattern)].map((m) => m[1]).join('');
+  if (inline) {
+    rows.push({ what: `${kind} inline in index.html`, bytes: gz(inline), brotli: br(inline) });
+  }
 }
 
 const total = rows.reduce((sum, row) => sum + row.bytes, 0);
