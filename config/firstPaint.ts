@@ -1,10 +1,11 @@
 /**
  * Makes the built page paint from its HTML and CSS alone. In place of Vite's
  * module script, the page gets its first script (src/boot.ts, written as ES5,
- * inside the page: config/bootScript.ts), which loads the app after the first paint; the app's style sheet goes into
- * the page; the Mali variants that the first screen's texts use are declared
- * and preloaded there, in the subsets those texts need; and the page carries
- * the message that an engine too old for the app shows instead.
+ * inside the page: config/bootScript.ts), which loads the app after the first
+ * paint; the app's style sheet goes into the page; the Mali variants that the
+ * first screen's texts use are declared and preloaded there, in the subsets
+ * those texts need; and the page carries the message that an engine too old
+ * for the app shows instead.
  */
 import type { Plugin } from 'vite';
 import { LATIN_RANGE, THAI_RANGE } from '../src/platform/maliSubsets.ts';
