@@ -8,6 +8,7 @@ import { hostFiles } from './config/hostHeaders.ts';
 import { BACKGROUND_COLOR, NATIVE_OUT_DIR, THEME_COLOR } from './config/native.ts';
 import { PREACT_ALIASES } from './config/preact.ts';
 import { prerender } from './config/prerender.ts';
+import { startLayerGroups } from './config/startLayers.ts';
 import { previewLikeHosts } from './config/previewServer.ts';
 import { META_CSP, SECURITY_HEADERS } from './config/securityHeaders.ts';
 import { readSettings, SettingError } from './src/platform/buildSettings.ts';
@@ -122,6 +123,8 @@ export default defineConfig(({ mode }) => {
       ...(native ? { outDir: NATIVE_OUT_DIR } : {}),
       rolldownOptions: {
         output: {
+          // The start-up code in layers, each evaluated in a task of its own (config/startLayers.ts).
+          codeSplitting: { groups: startLayerGroups() },
           // The Capacitor chunks are named apart, so that the web's offline list can leave them out.
           chunkFileNames: (chunk: { moduleIds: readonly string[] }) =>
             chunk.moduleIds.some((id) => id.includes('/node_modules/@capacitor'))

@@ -1,4 +1,5 @@
 import { defineConfig, mergeConfig } from 'vitest/config';
+import { PREACT_ALIASES } from './config/preact.ts';
 import viteConfig from './vite.config.ts';
 
 export default defineConfig((env) =>
@@ -19,7 +20,17 @@ export default defineConfig((env) =>
             name: 'views',
             environment: 'jsdom',
             include: ['src/**/*.test.{ts,tsx}'],
-            exclude: ['src/calculator/**'],
+            exclude: ['src/calculator/**', 'src/**/*.preact.test.tsx'],
+          },
+        },
+        {
+          extends: true,
+          // What only Preact does, as the app ships it: taking over a page drawn at build time.
+          resolve: { alias: PREACT_ALIASES },
+          test: {
+            name: 'preact',
+            environment: 'jsdom',
+            include: ['src/**/*.preact.test.tsx'],
           },
         },
         {

@@ -1,7 +1,8 @@
 // The JavaScript and CSS a phone must fetch before the first tap, gzipped,
 // against the budget, and with brotli beside it (what a host that sends the
 // build's .br copies serves): the page's scripts, the app that its first script
-// loads (data-main) with every module that one imports, and the page's styles.
+// loads (data-main) and the chunks it asks for beside it (data-preload), with
+// every module those import, and the page's styles.
 // Deterministic, so CI gates on it: run after `vite build`.
 import { readFileSync } from 'node:fs';
 import { join, posix } from 'node:path';
@@ -26,6 +27,9 @@ const br = (text) =>
 const files = new Set();
 for (const [, src] of html.matchAll(/<script\b[^>]*\bsrc="([^"]+)"/g)) files.add(src);
 for (const [, main] of html.matchAll(/<script\b[^>]*\bdata-main="([^"]+)"/g)) files.add(main);
+for (const [, list] of html.matchAll(/<script\b[^>]*\bdata-preload="([^"]*)"/g)) {
+  for (const url of list.split(' ').filter(Boolean)) files.add(url);
+}
 for (const [tag] of html.matchAll(/<link\b[^>]*>/g)) {
   if (/rel="(stylesheet|modulepreload)"/.test(tag)) files.add(/href="([^"]+)"/.exec(tag)?.[1]);
 }

@@ -10,6 +10,7 @@
 import type { Plugin } from 'vite';
 import { LATIN_RANGE, THAI_RANGE } from '../src/platform/maliSubsets.ts';
 import { BOOT_SCRIPT } from './bootScript.ts';
+import { startChunks } from './startLayers.ts';
 import { minimumVersions } from './browsers.ts';
 import { unsupportedMessage } from './unsupportedMessage.ts';
 
@@ -32,6 +33,8 @@ interface BundleFile {
   readonly fileName: string;
   readonly names?: readonly string[];
   readonly source?: string | Uint8Array;
+  readonly imports?: readonly string[];
+  readonly dynamicImports?: readonly string[];
 }
 
 function fileNamed(bundle: Record<string, BundleFile>, pattern: RegExp): BundleFile {
@@ -82,8 +85,10 @@ export function firstPaint({ serviceWorker }: { serviceWorker: boolean }): Plugi
         const laterLinks = later
           .map(([, rel = '', href = '']) => ` data-${rel}="${href}"`)
           .join('');
+        const main = mainTag[1] ?? '';
+        const preload = startChunks(bundle, main.replace(/^\//, '')).join(' ');
         const bootTag =
-          `<script data-main="${mainTag[1] ?? ''}"` +
+          `<script data-main="${main}" data-preload="${preload}"` +
           `${serviceWorker ? ' data-sw="/sw.js"' : ''}${laterLinks}>${BOOT_SCRIPT}</script>`;
         // The style sheet lives in the page now, and is no file of its own.
         if (sheetTag) Reflect.deleteProperty(bundle, sheetTag[1] ?? '');

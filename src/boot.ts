@@ -11,7 +11,8 @@
  *   for the app to act on (src/screen/takeOver.ts);
  * - registers the service worker after the page has loaded, where the build has one.
  *
- * Its element names the app's module (data-main), the service worker (data-sw),
+ * Its element names the app's module (data-main) and the chunks it goes on to
+ * import (data-preload), the service worker (data-sw),
  * and the page's icon and manifest (data-icon, data-manifest), which wait for
  * the first paint as the app does.
  */
@@ -50,7 +51,8 @@
   var page = root;
   /** A tap or Enter on the field, before the app has started, is kept as a mark on the root. */
   function early(event: Event): void {
-    if (page.hasAttribute('data-booted')) return;
+    // Until the field has come to life (src/screen/takeOver.ts).
+    if (page.hasAttribute('data-interactive')) return;
     var target = event.target as Element | null;
     if (target === null || typeof target.closest !== 'function') return;
     if (target.closest('[data-lmp-field]') === null) return;
@@ -66,6 +68,15 @@
   function load(): void {
     if (loaded) return;
     loaded = true;
+    // The chunks that the app's module imports in turn, asked for at once.
+    var chunks = (from.getAttribute('data-preload') || '').split(' ');
+    for (var c = 0; c < chunks.length; c++) {
+      if (chunks[c] === '') continue;
+      var preload = document.createElement('link');
+      preload.rel = 'modulepreload';
+      preload.href = chunks[c] as string;
+      document.head.appendChild(preload);
+    }
     var main = document.createElement('script');
     main.type = 'module';
     main.src = from.getAttribute('data-main') || '';

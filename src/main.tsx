@@ -1,14 +1,18 @@
-import { startTransition, type ReactNode } from 'react';
+import type { Theme } from '@mui/material/styles';
+import type { ReactNode } from 'react';
 import { createRoot, hydrateRoot } from 'react-dom/client';
 import { _EDCState, deviceClock } from './calculator';
 import { BannerAd, bannerAdUnitIdFor } from './platform/adService';
 import { AppFrame, EN_US } from './platform/AppFrame';
 import { nativePlatform } from './platform/nativePlatform';
 import { deviceDensity } from './platform/density';
+import { takeOverInSteps } from './platform/later';
+import { primeSafeArea } from './platform/screenSize';
 import { adService, backChannel, fontLoader, readyPlatform } from './platform/services';
 import { settings } from './platform/settings';
 import type { ScreenState } from './screen/build';
 import { EDC } from './screen/EDC';
+import { SCREEN_STEPS } from './screen/steps';
 import { createAppTheme } from './theme';
 
 export const APP_TITLE = 'Velmora';
@@ -18,12 +22,17 @@ function createState(): ScreenState {
   return new _EDCState(deviceClock, new BannerAd(bannerAdUnitIdFor(nativePlatform(), settings)));
 }
 
+/** The purple theme in Mali, at this device's density. */
+export function appTheme(): Theme {
+  return createAppTheme(fontLoader(), deviceDensity());
+}
+
 /** The application frame: title, the purple theme in Mali, US English, and the calculator. */
-export function MyApp(): ReactNode {
+export function MyApp({ theme }: { readonly theme?: Theme }): ReactNode {
   return (
     <AppFrame
       title={APP_TITLE}
-      theme={createAppTheme(fontLoader(), deviceDensity())}
+      theme={theme ?? appTheme()}
       locale={EN_US}
       back={backChannel()}
       home={<EDC createState={createState} />}
@@ -39,9 +48,8 @@ export function runApp(app: ReactNode, container: HTMLElement): void {
   // Errors that a view recovers from are its own business: nothing is logged.
   const options = { onCaughtError: () => undefined, onRecoverableError: () => undefined };
   if (container.hasChildNodes() && container.dataset.density === deviceDensity()) {
-    // As a transition, so that taking the page over yields to the browser in
-    // short slices instead of holding it in one long task.
-    startTransition(() => {
+    // In steps, each a short task, so that the phone is never held long.
+    takeOverInSteps(SCREEN_STEPS, () => {
       hydrateRoot(container, app, options);
     });
     return;
@@ -54,13 +62,16 @@ export function main(): void {
   readyPlatform();
   // Sent and forgotten: start-up waits for nothing.
   adService().start(settings.applicationId);
-  // The page is taken over in a task of its own, after the one in which the
-  // app's modules started, so that neither holds the phone long.
+  // The theme is made, and then the page taken over, each in a task of its
+  // own after the one in which the app's modules started, so that none holds
+  // the phone long.
   setTimeout(() => {
-    const container = document.getElementById('root');
-    if (container === null) return;
-    // From here on the app answers taps itself; the page's first script stops keeping them.
-    container.setAttribute('data-booted', '');
-    runApp(<MyApp />, container);
+    const theme = appTheme();
+    primeSafeArea();
+    setTimeout(() => {
+      const container = document.getElementById('root');
+      if (container === null) return;
+      runApp(<MyApp theme={theme} />, container);
+    }, 0);
   }, 0);
 }

@@ -14,7 +14,9 @@ import {
   type ReactNode,
 } from 'react';
 import type { TextController } from '../calculator/textController';
+import { Later } from '../platform/later';
 import { openingTap, tapOf } from './multiTap';
+import { STEP } from './steps';
 import { FIELD_MARK, takeOverPage } from './takeOver';
 
 export interface LmpFieldProps {
@@ -118,34 +120,41 @@ export const LmpField = memo(function LmpField({
         cursor: 'pointer',
       }}
     >
-      <DateRangeIcon sx={{ color: 'action.active', mb: '4px', flexShrink: 0 }} />
+      <Later step={STEP.fieldIcon}>
+        <DateRangeIcon sx={{ color: 'action.active', mb: '4px', flexShrink: 0 }} />
+      </Later>
       {/* TextField's own parts: TextField itself would bring the select and outlined inputs along. */}
       <FormControl variant="standard" fullWidth sx={WRAPPING_LABEL} onKeyDown={onKeyDown}>
-        <InputLabel id={`${id}-label`} htmlFor={id} lang={labelLang}>
-          {label}
-        </InputLabel>
-        <Input
-          id={id}
-          autoFocus
-          readOnly
-          value={controller.text}
-          startAdornment={
-            <InputAdornment position="start" disablePointerEvents sx={WRAPPING_PREFIX}>
-              <span id={`${id}-prefix`} style={prefixStyle}>
-                {prefix}
-              </span>
-            </InputAdornment>
-          }
-          inputProps={{
-            ref: input,
-            inputMode: 'none',
-            'aria-haspopup': 'dialog',
-            // Named by the label and the prefix: the Thai name and the English one.
-            'aria-labelledby': `${id}-label ${id}-prefix`,
-            // The input holds no text; it takes what room the prefix leaves.
-            style: { cursor: 'pointer', width: 0, flexGrow: 1 },
-          }}
-        />
+        <Later step={STEP.fieldLabel}>
+          {/* Floated, as the start adornment has it; said here, as the input is not the control's child while it waits. */}
+          <InputLabel id={`${id}-label`} htmlFor={id} lang={labelLang} shrink>
+            {label}
+          </InputLabel>
+        </Later>
+        <Later step={STEP.fieldInput}>
+          <Input
+            id={id}
+            autoFocus
+            readOnly
+            value={controller.text}
+            startAdornment={
+              <InputAdornment position="start" disablePointerEvents sx={WRAPPING_PREFIX}>
+                <span id={`${id}-prefix`} style={prefixStyle}>
+                  {prefix}
+                </span>
+              </InputAdornment>
+            }
+            inputProps={{
+              ref: input,
+              inputMode: 'none',
+              'aria-haspopup': 'dialog',
+              // Named by the label and the prefix: the Thai name and the English one.
+              'aria-labelledby': `${id}-label ${id}-prefix`,
+              // The input holds no text; it takes what room the prefix leaves.
+              style: { cursor: 'pointer', width: 0, flexGrow: 1 },
+            }}
+          />
+        </Later>
       </FormControl>
     </div>
   );

@@ -26,9 +26,11 @@ describe('before the app has started', () => {
       beforeOpening: (page) =>
         page.route(/\.js(\?|$)/, (route) => (holding ? held.push(route) : route.continue())),
     });
-    await expect
-      .poll(() => held.map((route) => new URL(route.request().url()).pathname))
-      .toEqual([expect.stringMatching(/^\/assets\/index-[^/]*\.js$/)]);
+    // The app's module and the chunks it goes on to import, all asked for at once.
+    const asked = () => held.map((route) => new URL(route.request().url()).pathname);
+    await expect.poll(asked).toContainEqual(expect.stringMatching(/^\/assets\/index-[^/]*\.js$/));
+    await expect.poll(() => asked().length).toBeGreaterThan(1);
+    expect(asked().every((path) => /^\/assets\/[^/]+\.js$/.test(path))).toBe(true);
     await lmpField(page).tap();
     expect(await allDialogs(page).count()).toBe(0);
     holding = false;
