@@ -60,11 +60,29 @@ function firstScreenFonts(bundle: Record<string, BundleFile>): { css: string; li
 }
 
 export function firstPaint({ serviceWorker }: { serviceWorker: boolean }): Plugin {
+  let inlinedSheet: string | undefined;
   return {
     name: 'velmora:first-paint',
     apply: 'build',
     // After the other plugins have written into the page (the manifest's link among them).
     enforce: 'post',
+    // Last of all, when the chunks are written out: the sheet is in the page,
+    // and a chunk that asked for it as a file would fail to load.
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        if (inlinedSheet === undefined) return;
+        const sheet = inlinedSheet;
+        const asker = Object.values(bundle).find(
+          (file) => file.type === 'chunk' && file.code.includes(sheet),
+        );
+        if (asker !== undefined) {
+          throw new Error(
+            `${asker.fileName} asks for ${sheet}, which the page carries inside itself`,
+          );
+        }
+      },
+    },
     transformIndexHtml: {
       order: 'post',
       handler(html, context) {
@@ -92,6 +110,7 @@ export function firstPaint({ serviceWorker }: { serviceWorker: boolean }): Plugi
           `${serviceWorker ? ' data-sw="/sw.js"' : ''}${laterLinks}>${BOOT_SCRIPT}</script>`;
         // The style sheet lives in the page now, and is no file of its own.
         if (sheetTag) Reflect.deleteProperty(bundle, sheetTag[1] ?? '');
+        inlinedSheet = sheetTag?.[1];
         if (!html.includes(MESSAGE_PLACE)) throw new Error(`index.html has no ${MESSAGE_PLACE}`);
         // The page's own style takes the place of its style sheet, ahead of the toolkit's styles.
         const withStyle = sheetTag

@@ -45,15 +45,21 @@ export function startLayerGroups(): CodeSplittingGroup[] {
     if (seen?.ctx !== ctx) seen = { ctx, modules: startModules(ctx, allIds) };
     return seen.modules.has(id);
   };
-  return LAYERS.map(([name, packages], index) => ({
-    test: (id: string) => {
-      allIds.add(id);
-      return packages.test(id) || id.includes(`/src/layers/${name}.ts`);
-    },
-    name: (id: string, ctx: ChunkingContext) => (atStart(id, ctx) ? name : null),
-    // The lower layers first, so that a module that fits two goes to the lower one.
-    priority: LAYERS.length - index,
-  }));
+  return [
+    // Vite's helper that loads an import()'s chunks, in a chunk of its own. In
+    // the entry's chunk, every chunk imported later would import the entry,
+    // and be given the entry's stylesheet to load, which is in the page.
+    { name: 'preload', test: /vite[\\/]preload-helper/, priority: LAYERS.length + 1 },
+    ...LAYERS.map(([name, packages], index) => ({
+      test: (id: string) => {
+        allIds.add(id);
+        return packages.test(id) || id.includes(`/src/layers/${name}.ts`);
+      },
+      name: (id: string, ctx: ChunkingContext) => (atStart(id, ctx) ? name : null),
+      // The lower layers first, so that a module that fits two goes to the lower one.
+      priority: LAYERS.length - index,
+    })),
+  ];
 }
 
 interface BundleChunk {

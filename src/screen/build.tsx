@@ -81,92 +81,94 @@ export function build(state: ScreenState, context: BuildContext): ReactNode {
           background: cssColor(PEACH),
         }}
       />
-      <main
-        style={{
-          position: 'relative',
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          gap: COLUMN_GAP,
-          boxSizing: 'border-box',
-          minHeight: H,
-          paddingTop: inset.top + 24,
-          // The end space is padding, not an element, so that no gap adds to it.
-          paddingBottom: inset.bottom + END_SPACE,
-          paddingLeft: inset.left + SIDE_MARGIN,
-          paddingRight: inset.right + SIDE_MARGIN,
-        }}
-      >
-        <Later step={STEP.headings}>
-          <h1
-            lang="th"
-            style={bold(18, {
-              margin: 0,
-              alignSelf: 'stretch',
-              textAlign: 'center',
-              padding: '10px 16px',
-              // Round ends on one line; a title that has wrapped keeps its text inside the corners.
-              borderRadius: 24,
-              background: cssColor(WHITE),
-              // Drawn only in forced colours, where the white box is gone.
-              outline: '1px solid transparent',
-              color: cssColor(PURPLE[800]),
-            })}
-          >
-            {TEXTS.title}
-          </h1>
-        </Later>
-        <Later step={STEP.headings}>
-          <p style={bold(14, { margin: 0, textAlign: 'center' })}>{TEXTS.subtitle}</p>
-        </Later>
-        <div style={{ alignSelf: 'stretch' }}>
-          <Later step={STEP.field}>
-            <LmpFieldOf state={state} context={context} prefixStyle={bold(16)} />
-          </Later>
-        </div>
-        <Later step={STEP.ring}>
-          <ProgressRing
-            fraction={state._percent}
-            // 0.9 W, worked out by CSS so that the page drawn at build time has it right for any phone.
-            size={`${RING_SIZE_OF_WIDTH * 100}vw`}
-            strokeWidth={RING_STROKE}
-            color={state._progressColor}
-            header={state._lmpText}
-            center={state._ageText}
-            footer={state._edcText}
-            headerStyle={bold(16)}
-            centerStyle={bold(12)}
-            footerStyle={bold(16)}
-            label={TEXTS.ringLabel}
-            valueText={percentageOf(state._ageText)}
-          />
-        </Later>
-        <Later step={STEP.note}>
-          <div style={{ textAlign: 'center' }}>
-            <p
-              style={bold(10, {
-                display: 'inline-block',
+      <Later step={STEP.main}>
+        <main
+          style={{
+            position: 'relative',
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            gap: COLUMN_GAP,
+            boxSizing: 'border-box',
+            minHeight: H,
+            paddingTop: inset.top + 24,
+            // The end space is padding, not an element, so that no gap adds to it.
+            paddingBottom: inset.bottom + END_SPACE,
+            paddingLeft: inset.left + SIDE_MARGIN,
+            paddingRight: inset.right + SIDE_MARGIN,
+          }}
+        >
+          <Later step={STEP.headings}>
+            <h1
+              lang="th"
+              style={bold(18, {
                 margin: 0,
-                textAlign: 'start',
-                whiteSpace: 'pre-line',
+                alignSelf: 'stretch',
+                textAlign: 'center',
+                padding: '10px 16px',
+                // Round ends on one line; a title that has wrapped keeps its text inside the corners.
+                borderRadius: 24,
+                background: cssColor(WHITE),
+                // Drawn only in forced colours, where the white box is gone.
+                outline: '1px solid transparent',
+                color: cssColor(PURPLE[800]),
               })}
             >
-              {TEXTS.method}
-            </p>
+              {TEXTS.title}
+            </h1>
+          </Later>
+          <Later step={STEP.headings}>
+            <p style={bold(14, { margin: 0, textAlign: 'center' })}>{TEXTS.subtitle}</p>
+          </Later>
+          <div style={{ alignSelf: 'stretch' }}>
+            <Later step={STEP.field}>
+              <LmpFieldOf state={state} context={context} prefixStyle={bold(16)} />
+            </Later>
           </div>
-        </Later>
-        <Later step={STEP.footer}>
-          <Footer bold={bold} />
-        </Later>
-        <Later step={STEP.note}>
-          <ResultsAnnouncement
-            lmpText={state._lmpText}
-            edcText={state._edcText}
-            ageText={state._ageText}
-            lmpNames={{ thai: TEXTS.lmpLabel, english: TEXTS.lmpPrefix }}
-          />
-        </Later>
-      </main>
+          <Later step={STEP.ring}>
+            <ProgressRing
+              fraction={state._percent}
+              // 0.9 W, worked out by CSS so that the page drawn at build time has it right for any phone.
+              size={`${RING_SIZE_OF_WIDTH * 100}vw`}
+              strokeWidth={RING_STROKE}
+              color={state._progressColor}
+              header={state._lmpText}
+              center={state._ageText}
+              footer={state._edcText}
+              headerStyle={bold(16)}
+              centerStyle={bold(12)}
+              footerStyle={bold(16)}
+              label={TEXTS.ringLabel}
+              valueText={percentageOf(state._ageText)}
+            />
+          </Later>
+          <Later step={STEP.note}>
+            <div style={{ textAlign: 'center' }}>
+              <p
+                style={bold(10, {
+                  display: 'inline-block',
+                  margin: 0,
+                  textAlign: 'start',
+                  whiteSpace: 'pre-line',
+                })}
+              >
+                {TEXTS.method}
+              </p>
+            </div>
+          </Later>
+          <Later step={STEP.footer}>
+            <Footer bold={bold} />
+          </Later>
+          <Later step={STEP.note}>
+            <ResultsAnnouncement
+              lmpText={state._lmpText}
+              edcText={state._edcText}
+              ageText={state._ageText}
+              lmpNames={{ thai: TEXTS.lmpLabel, english: TEXTS.lmpPrefix }}
+            />
+          </Later>
+        </main>
+      </Later>
       <ProgressKeeper state={state} since={state._selectedDate} />
       <Later step={STEP.banner}>
         <BannerSheet banner={state._banner} inset={inset} />

@@ -5,15 +5,16 @@
  * takes taps and keys, and a tap on it that came earlier is acted on then.
  */
 export const STEP = {
-  headings: 1,
-  ring: 2,
-  note: 3,
-  footer: 4,
-  banner: 5,
-  field: 6,
-  fieldIcon: 7,
-  fieldLabel: 8,
-  fieldInput: 9,
+  main: 1,
+  headings: 2,
+  ring: 3,
+  note: 4,
+  footer: 5,
+  banner: 6,
+  field: 7,
+  fieldIcon: 8,
+  fieldLabel: 9,
+  fieldInput: 10,
 } as const;
 
 export const SCREEN_STEPS = STEP.fieldInput;
