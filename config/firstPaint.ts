@@ -125,7 +125,7 @@ export function firstPaint({ serviceWorker }: { serviceWorker: boolean }): Plugi
             .replace(mainTag[0], '')
             .replace(/<link rel="modulepreload"[^>]*>\s*/g, '')
             // Last in the page, after the elements it reads.
-            .replace('</body>', () => `  ${bootTag}\n  </body>`)
+            .replace('</head>', () => `  ${bootTag}\n  </head>`)
             .replace(MESSAGE_PLACE, unsupportedMessage(minimumVersions()))
         );
       },

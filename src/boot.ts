@@ -1,7 +1,8 @@
 /**
- * The page's first script. The page arrives drawn; this script is small and
- * written in the syntax of ES5, so that any engine, however old, runs it (the
- * build strips its types only, and the syntax check holds it to ES5):
+ * The page's first script, at the end of the page's head. The page arrives
+ * drawn; this script is small and written in the syntax of ES5, so that any
+ * engine, however old, runs it (the build strips its types only, and the
+ * syntax check holds it to ES5):
  *
  * - on an engine too old for the app, shows the page's message that says so,
  *   instead of leaving a page that never comes to life;
@@ -19,8 +20,7 @@
 /* eslint-disable no-var -- ES5 has no let or const. */
 (function boot(): void {
   var script = document.currentScript;
-  var root = document.getElementById('root');
-  if (!(script instanceof HTMLScriptElement) || root === null) return;
+  if (!(script instanceof HTMLScriptElement)) return;
 
   function has(owner: object, name: string): boolean {
     return typeof (owner as Record<string, unknown>)[name] === 'function';
@@ -37,29 +37,51 @@
     );
   }
 
+  /** Runs `run` once the page's elements are all there. */
+  function whenParsed(run: () => void): void {
+    if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', run);
+    else run();
+  }
+
   if (!supported(script)) {
-    var message = document.getElementById('unsupported');
-    if (message === null) return;
-    message.hidden = false;
-    if (/Android/.test(navigator.userAgent)) {
-      var lines = message.querySelectorAll('[data-android]');
-      for (var i = 0; i < lines.length; i++) (lines[i] as HTMLElement).hidden = false;
-    }
+    whenParsed(function () {
+      var message = document.getElementById('unsupported');
+      if (message === null) return;
+      message.hidden = false;
+      if (/Android/.test(navigator.userAgent)) {
+        var lines = message.querySelectorAll('[data-android]');
+        for (var i = 0; i < lines.length; i++) (lines[i] as HTMLElement).hidden = false;
+      }
+    });
     return;
   }
 
-  var page = root;
-  /** A tap or Enter on the field, before the app has started, is kept as a mark on the root. */
+  /**
+   * A tap or Enter on the field, before the field has come to life, is kept as
+   * a mark on the root: a tap's time and place ("time x y presses"), so that a
+   * double tap that began before stays one gesture, or nothing for a key.
+   */
   function early(event: Event): void {
+    var page = document.getElementById('root');
     // Until the field has come to life (src/screen/takeOver.ts).
-    if (page.hasAttribute('data-interactive')) return;
+    if (page === null || page.hasAttribute('data-interactive')) return;
     var target = event.target as Element | null;
     if (target === null || typeof target.closest !== 'function') return;
     if (target.closest('[data-lmp-field]') === null) return;
-    var key = (event as KeyboardEvent).key;
-    if (event.type === 'keydown' && key !== 'Enter' && key !== ' ') return;
-    page.setAttribute('data-early-tap', '');
+    if (event.type === 'keydown') {
+      var key = (event as KeyboardEvent).key;
+      if (key !== 'Enter' && key !== ' ') return;
+      page.setAttribute('data-early-tap', '');
+      return;
+    }
+    var click = event as MouseEvent;
+    page.setAttribute(
+      'data-early-tap',
+      [event.timeStamp, click.clientX, click.clientY, click.detail].join(' '),
+    );
   }
+  // Kept from the start, before the page's elements have all arrived: the page
+  // may be drawn in parts, and a tap on the part already there must count.
   document.addEventListener('click', early, true);
   document.addEventListener('keydown', early, true);
 
@@ -67,6 +89,11 @@
   var loaded = false;
   function load(): void {
     if (loaded) return;
+    // The app takes over the whole page, so it waits for the rest of it.
+    if (document.readyState === 'loading') {
+      document.addEventListener('DOMContentLoaded', load);
+      return;
+    }
     loaded = true;
     // The chunks that the app's module imports in turn, asked for at once.
     var chunks = (from.getAttribute('data-preload') || '').split(' ');

@@ -80,7 +80,11 @@ export const LmpField = memo(function LmpField({
   };
   // A tap that came before the app had taken the page over opens the calendar now.
   useLayoutEffect(() => {
-    if (takeOverPage()) open();
+    const early = takeOverPage();
+    if (early === undefined) return;
+    // The taps that follow it may be the rest of a double tap that began then.
+    openingTap(early);
+    open();
     // Once, when the field comes to life.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

@@ -5,6 +5,8 @@
  * life, and the page is marked interactive.
  */
 
+import type { Tap } from './multiTap';
+
 /** Set on the root by the first script when the field was tapped before the app was there. */
 export const EARLY_TAP = 'data-early-tap';
 /** Set on the root once the app has taken the page over. */
@@ -12,12 +14,18 @@ export const INTERACTIVE = 'data-interactive';
 /** Marks the field's box in the page, for the first script to find. */
 export const FIELD_MARK = 'data-lmp-field';
 
-/** Marks the page interactive; true when a tap came before, which is then used up. */
-export function takeOverPage(): boolean {
+/**
+ * Marks the page interactive, and gives the tap that came before, which is then
+ * used up: a finger's or pointer's with its time and place, or a key's.
+ */
+export function takeOverPage(): Tap | undefined {
   const root = document.getElementById('root');
-  if (root === null) return false;
-  const tapped = root.hasAttribute(EARLY_TAP);
+  if (root === null) return undefined;
+  const mark = root.getAttribute(EARLY_TAP);
   root.removeAttribute(EARLY_TAP);
   root.setAttribute(INTERACTIVE, '');
-  return tapped;
+  if (mark === null) return undefined;
+  // "time x y presses" for a click (src/boot.ts), nothing for a key.
+  const [time = 0, x = 0, y = 0, presses = 0] = mark.split(' ').map(Number);
+  return { time, x, y, pointer: presses > 0 };
 }

@@ -1,3 +1,4 @@
+import { createServer, request, type ServerResponse } from 'node:http';
 import type { Page, Route } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import {
@@ -6,6 +7,7 @@ import {
   openApp,
   PHONE_USER_AGENT,
   setUpTestBed,
+  type AppServer,
   untilTakenOver,
 } from './harness';
 
@@ -43,6 +45,73 @@ describe('before the app has started', () => {
     await calendar.waitFor({ state: 'detached' });
     expect(await allDialogs(page).count()).toBe(0);
     await context.close();
+  });
+});
+
+/**
+ * The app's server behind one that sends the page in two parts: all of it up
+ * to the end of the screen, and the rest once `sendRest` is called.
+ */
+async function pageInTwoParts(app: AppServer) {
+  const page = await (await fetch(app.url)).text();
+  const cut = page.indexOf('</main>');
+  let rest: ServerResponse | undefined;
+  const server = createServer((incoming, outgoing) => {
+    if (incoming.url === '/') {
+      outgoing.writeHead(200, { 'content-type': 'text/html; charset=utf-8' });
+      outgoing.write(page.slice(0, cut));
+      rest = outgoing;
+      return;
+    }
+    const onward = request(new URL(incoming.url ?? '/', app.url), { headers: incoming.headers });
+    onward.on('response', (answer) => {
+      outgoing.writeHead(answer.statusCode ?? 502, answer.headers);
+      answer.pipe(outgoing);
+    });
+    onward.end();
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const address = server.address();
+  const port = typeof address === 'object' && address !== null ? address.port : 0;
+  return {
+    url: `http://127.0.0.1:${String(port)}/`,
+    arrived: () => rest !== undefined,
+    sendRest: () => {
+      rest?.end(page.slice(cut));
+    },
+    close: () =>
+      new Promise<void>((resolve) => {
+        server.close(() => {
+          resolve();
+        });
+      }),
+  };
+}
+
+describe('a page that arrives in parts', () => {
+  it('keeps a tap on the field made while the rest is on its way', async () => {
+    const split = await pageInTwoParts(bed.server);
+    const context = await bed.browser.newContext({
+      viewport: { width: 390, height: 844 },
+      timezoneId: 'Asia/Bangkok',
+      userAgent: PHONE_USER_AGENT,
+      hasTouch: true,
+      serviceWorkers: 'block',
+    });
+    const page = await context.newPage();
+    await page.clock.setFixedTime(NOW);
+    const opening = page.goto(split.url, { waitUntil: 'commit' });
+    await expect.poll(split.arrived).toBe(true);
+    await lmpField(page).waitFor();
+    await lmpField(page).tap();
+    split.sendRest();
+    await opening;
+    await untilTakenOver(page);
+    const calendar = page.getByRole('dialog', { name: 'Select date' });
+    await calendar.getByRole('grid').waitFor();
+    expect(await allDialogs(page).count()).toBe(1);
+    await context.close();
+    await split.close();
   });
 });
 

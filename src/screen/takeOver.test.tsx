@@ -1,0 +1,51 @@
+import { render } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { TextController } from '../calculator/textController';
+import { LmpField } from './LmpField';
+import { continuesOpeningTap } from './multiTap';
+
+afterEach(() => {
+  document.body.replaceChildren();
+});
+
+/** The field coming to life in a page whose first script kept `mark` on the root, or none. */
+function fieldAfter(mark: string | null) {
+  const root = document.createElement('div');
+  root.id = 'root';
+  if (mark !== null) root.setAttribute('data-early-tap', mark);
+  document.body.append(root);
+  const onTap = vi.fn(() => Promise.resolve());
+  render(
+    <LmpField
+      controller={new TextController()}
+      label="วันแรกของประจำเดือนครั้งสุดท้าย"
+      prefix="Last Menstrual Period"
+      prefixStyle={{}}
+      onTap={onTap}
+    />,
+    { container: root },
+  );
+  return { root, onTap };
+}
+
+describe('a tap kept before the field came to life', () => {
+  it.each([
+    { kept: 'a tap', mark: '1000 200 133 1', secondTapIsPartOfIt: true },
+    { kept: 'a key', mark: '', secondTapIsPartOfIt: false },
+  ])('$kept opens the calendar once, and is used up', ({ mark, secondTapIsPartOfIt }) => {
+    const { root, onTap } = fieldAfter(mark);
+    expect(onTap).toHaveBeenCalledTimes(1);
+    expect(root.hasAttribute('data-early-tap')).toBe(false);
+    expect(root.hasAttribute('data-interactive')).toBe(true);
+    // A second tap soon after, where the first one was: the rest of a double tap.
+    expect(continuesOpeningTap({ time: 1250, x: 204, y: 130, pointer: true })).toBe(
+      secondTapIsPartOfIt,
+    );
+  });
+
+  it('opens nothing when no tap was kept', () => {
+    const { root, onTap } = fieldAfter(null);
+    expect(onTap).not.toHaveBeenCalled();
+    expect(root.hasAttribute('data-interactive')).toBe(true);
+  });
+});
