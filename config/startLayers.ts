@@ -37,7 +37,7 @@ function startModules(ctx: ChunkingContext, ids: Iterable<string>): Set<string> 
 }
 
 export function startLayerGroups(): CodeSplittingGroup[] {
-  // Every module is offered to the first group's `test` before any `name`
+  // Every module is offered to the first layer's `test` before any `name`
   // call; the start-up set is worked out once per chunking pass from them.
   const allIds = new Set<string>();
   let seen: { ctx: ChunkingContext; modules: Set<string> } | undefined;
