@@ -87,13 +87,12 @@
 
   var from = script;
   var loaded = false;
+  // The app takes over the whole page, so it waits for the rest of it.
   function load(): void {
+    whenParsed(start);
+  }
+  function start(): void {
     if (loaded) return;
-    // The app takes over the whole page, so it waits for the rest of it.
-    if (document.readyState === 'loading') {
-      document.addEventListener('DOMContentLoaded', load);
-      return;
-    }
     loaded = true;
     // The chunks that the app's module imports in turn, asked for at once.
     var chunks = (from.getAttribute('data-preload') || '').split(' ');
