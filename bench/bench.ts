@@ -9,6 +9,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import { chromium, type Page } from 'playwright-core';
 import { chromiumPath, QUIET_CHROMIUM_FLAGS, startAppServer } from '../tests/support/browser.ts';
+import { CALENDAR_READY } from '../src/screen/standbyContext.ts';
 import { serveFloorPage } from './floor.ts';
 import { lighthouseRound, type Round } from './lighthouse.ts';
 
@@ -48,7 +49,15 @@ const browser = await chromium.launch({
   args: [...QUIET_CHROMIUM_FLAGS],
 });
 
-/** A warm page: loaded, its fonts in, and the idle prefetch of the calendar done. */
+/** Waits, as a person reading the screen does, until the next calendar has been drawn ahead. */
+async function calendarDrawnAhead(page: Page): Promise<void> {
+  await page.locator(`#root[${CALENDAR_READY}]`).waitFor({ state: 'attached', timeout: 30_000 });
+}
+
+/**
+ * A warm page: loaded, its fonts in, and the calendar fetched and drawn ahead
+ * in idle time, as it is once the page has been up for a few seconds.
+ */
 async function warmPage(cpuSlowdown: number): Promise<Page> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
@@ -57,7 +66,7 @@ async function warmPage(cpuSlowdown: number): Promise<Page> {
   const page = await context.newPage();
   await page.goto(app.url);
   await page.evaluate(() => document.fonts.ready);
-  await page.waitForTimeout(2000);
+  await calendarDrawnAhead(page);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
   await page.evaluate(() => {
@@ -120,6 +129,8 @@ async function timings(cpuSlowdown: number) {
     const { tapToDialog, okToTexts } = await pick(page, i + 1);
     taps.push(tapToDialog);
     oks.push(okToTexts);
+    // A person reads the new result before the next tap; meanwhile the next calendar is drawn.
+    await calendarDrawnAhead(page);
   }
   await page.context().close();
   return { cpuSlowdown, taps, oks };
@@ -193,6 +204,7 @@ const rows: [string, string, string][] = [
       ms(median(taps)),
       cpuSlowdown === 4 ? '≤ 100 ms' : '',
     ],
+    [`The first of those taps, ${String(cpuSlowdown)}x CPU`, ms(taps[0] ?? NaN), ''],
     [`OK to the new texts on screen, ${String(cpuSlowdown)}x CPU`, ms(median(oks)), ''],
   ]),
   ['Frames drawn in one 500 ms ring move', String(frames), '≥ 28'],

@@ -1,8 +1,9 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useMemo, useState, type ReactNode } from 'react';
 import { useBuildContext } from '../platform/buildContext';
 import { useStore } from '../platform/useStore';
 import { build, type ScreenState } from './build';
-import { prefetchDatePicker } from './datePicker';
+import { CalendarStandby } from './datePicker';
+import { dialogWindow } from './selectDate';
 
 export interface EDCProps {
   /** Makes the screen's state; called once, when the screen is first shown. */
@@ -17,7 +18,21 @@ export interface EDCProps {
 export function EDC({ createState }: EDCProps): ReactNode {
   const [state] = useState(createState);
   useStore(state);
-  // The calendar's code is fetched ahead of the first tap, once the screen is up and the page idle.
-  useEffect(prefetchDatePicker, []);
-  return build(state, useBuildContext());
+  const context = useBuildContext();
+  const selected = state._selectedDate;
+  const window = useMemo(() => {
+    try {
+      return dialogWindow(selected);
+    } catch {
+      // A window that cannot be made is left to the tap, which ends quietly.
+      return undefined;
+    }
+  }, [selected]);
+  return (
+    <>
+      {build(state, context)}
+      {/* The next tap's calendar, fetched and drawn ahead once the screen is up and the page idle. */}
+      {window && <CalendarStandby window={window} />}
+    </>
+  );
 }

@@ -1,7 +1,24 @@
-import { lazy, Suspense, useCallback, useState, type ReactNode } from 'react';
+import {
+  Component,
+  lazy,
+  Suspense,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import type { LocalDateTime } from '../calculator/localDateTime';
 import type { BuildContext } from '../platform/buildContext';
 import { DialogLoading } from './DialogLoading';
+import {
+  CALENDAR_READY,
+  STANDBY_FIRST_MS,
+  STANDBY_REDRAW_MS,
+  StandbyContext,
+} from './standbyContext';
 
 export interface DateWindow {
   readonly first: LocalDateTime;
@@ -60,15 +77,208 @@ function lazyDialog() {
 }
 let DatePickerDialog = lazyDialog();
 
-/** Fetches the dialog's code ahead of the first tap, when the page has nothing else to do. */
-export function prefetchDatePicker(): void {
-  const idle = (globalThis as { requestIdleCallback?: (run: () => void) => number })
-    .requestIdleCallback;
-  const fetchIt = (): void => {
-    loadDialog().catch(() => undefined);
+/** Runs `run` when the page has nothing else to do; returns what cancels it. */
+function whenIdle(run: () => void): () => void {
+  const idle = globalThis as {
+    requestIdleCallback?: (run: () => void) => number;
+    cancelIdleCallback?: (handle: number) => void;
   };
-  if (idle) idle(fetchIt);
-  else setTimeout(fetchIt, 1000);
+  if (idle.requestIdleCallback && idle.cancelIdleCallback) {
+    const handle = idle.requestIdleCallback(run);
+    const cancel = idle.cancelIdleCallback;
+    return () => {
+      cancel(handle);
+    };
+  }
+  const timer = setTimeout(run, 1000);
+  return () => {
+    clearTimeout(timer);
+  };
+}
+
+/** The calendar drawn ahead of the next tap, while a screen holds one. */
+interface StandbyHandle {
+  /** Shows the drawn calendar for `window`, closing through `close`; false when none is ready for it. */
+  readonly take: (window: DateWindow, close: (picked?: LocalDateTime) => void) => boolean;
+  /** Takes the shown calendar off the page; the next one is drawn afresh. */
+  readonly release: () => void;
+}
+
+let standbyHandle: StandbyHandle | undefined;
+
+function sameWindow(a: DateWindow, b: DateWindow): boolean {
+  return a.first.equals(b.first) && a.initial.equals(b.initial) && a.last.equals(b.last);
+}
+
+/** The local day, which the calendar marks as today. */
+function today(): string {
+  const now = new Date();
+  return `${String(now.getFullYear())}-${String(now.getMonth())}-${String(now.getDate())}`;
+}
+
+/** A calendar drawn ahead that fails is dropped; taps then draw theirs as before. */
+class StandbyBoundary extends Component<{ onError: () => void; children: ReactNode }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override componentDidCatch(): void {
+    this.props.onError();
+  }
+
+  override render(): ReactNode {
+    return this.state.failed ? null : this.props.children;
+  }
+}
+
+/** The calendar's code, and the element off the page that its dialog is drawn into. */
+interface Loaded {
+  readonly dialog: DialogModule;
+  readonly host: HTMLElement;
+}
+
+interface Drawn {
+  readonly window: DateWindow;
+  readonly day: string;
+  readonly key: number;
+}
+
+/**
+ * Drawing the toolkit's calendar takes a cheap phone about a third of a second,
+ * too long between a tap and the dialog. So, when the page is idle, the dialog
+ * for the next tap is drawn ahead, closed and off the page; a tap on the same
+ * window and day only puts it on the page and opens it. Each one is used once,
+ * and the next is drawn after it closes, so that every opening starts on its
+ * own initial day and month. Any other tap draws its calendar as it comes.
+ */
+export function CalendarStandby({ window }: { window: DateWindow }): ReactNode {
+  const [loaded, setLoaded] = useState<Loaded>();
+  const [drawn, setDrawn] = useState<Drawn>();
+  const [shown, setShown] = useState(false);
+  const [failed, setFailed] = useState(false);
+  const hostRef = useRef<HTMLElement | undefined>(undefined);
+  const next = useRef(window);
+  const ready = useRef<Drawn | undefined>(undefined);
+  const closeShown = useRef<((picked?: LocalDateTime) => void) | undefined>(undefined);
+  const cancelDraw = useRef<(() => void) | undefined>(undefined);
+  const [handle] = useState(() => {
+    let key = 0;
+    const drawSoon = (delay: number): void => {
+      cancelDraw.current?.();
+      let cancelIdle = (): void => undefined;
+      const timer = setTimeout(() => {
+        cancelIdle = whenIdle(() => {
+          setDrawn({ window: next.current, day: today(), key: (key += 1) });
+        });
+      }, delay);
+      cancelDraw.current = () => {
+        clearTimeout(timer);
+        cancelIdle();
+      };
+    };
+    return {
+      drawSoon,
+      take: (window: DateWindow, close: (picked?: LocalDateTime) => void): boolean => {
+        const drawnNow = ready.current;
+        if (closeShown.current || drawnNow === undefined) return false;
+        if (drawnNow.day !== today() || !sameWindow(drawnNow.window, window)) return false;
+        const host = hostRef.current;
+        if (host === undefined) return false;
+        closeShown.current = close;
+        document.body.appendChild(host);
+        setShown(true);
+        return true;
+      },
+      release: (): void => {
+        if (!closeShown.current) return;
+        closeShown.current = undefined;
+        hostRef.current?.remove();
+        ready.current = undefined;
+        setShown(false);
+        setDrawn(undefined);
+        drawSoon(STANDBY_REDRAW_MS);
+      },
+    };
+  });
+  useLayoutEffect(() => {
+    next.current = window;
+  });
+  useEffect(() => {
+    let gone = false;
+    const cancel = whenIdle(() => {
+      loadDialog().then(
+        (dialog) => {
+          if (gone) return;
+          const host = document.createElement('div');
+          hostRef.current = host;
+          setLoaded({ dialog, host });
+          handle.drawSoon(STANDBY_FIRST_MS);
+        },
+        // Taps then fetch it again as they come.
+        () => undefined,
+      );
+    });
+    return () => {
+      gone = true;
+      cancel();
+      cancelDraw.current?.();
+      hostRef.current?.remove();
+    };
+  }, [handle]);
+  // A window that moved, as after a new date, is drawn again.
+  const { first, initial, last } = window;
+  useEffect(() => {
+    if (drawn && !sameWindow(drawn.window, { first, initial, last })) {
+      handle.drawSoon(STANDBY_REDRAW_MS);
+    }
+  }, [drawn, first, initial, last, handle]);
+  useLayoutEffect(() => {
+    ready.current = loaded && drawn && !failed ? drawn : undefined;
+    document
+      .getElementById('root')
+      ?.toggleAttribute(CALENDAR_READY, ready.current !== undefined && !shown);
+  }, [loaded, drawn, failed, shown]);
+  useEffect(() => {
+    if (failed) return;
+    standbyHandle = handle;
+    return () => {
+      if (standbyHandle === handle) standbyHandle = undefined;
+    };
+  }, [handle, failed]);
+  const onClose = useCallback((picked?: LocalDateTime) => {
+    closeShown.current?.(picked);
+  }, []);
+  // The same element from render to render, so that showing it draws only the dialog.
+  const calendar = useMemo(() => {
+    if (loaded === undefined || drawn === undefined) return null;
+    const Dialog = loaded.dialog.default;
+    return <Dialog key={drawn.key} {...drawn.window} onClose={onClose} onShown={noop} />;
+  }, [loaded, drawn, onClose]);
+  const host = loaded?.host;
+  const standby = useMemo(() => host && { host, shown }, [host, shown]);
+  if (failed || calendar === null || standby === undefined) return null;
+  return (
+    <StandbyBoundary
+      onError={() => {
+        setFailed(true);
+        closeShown.current?.();
+      }}
+    >
+      <StandbyContext value={standby}>{calendar}</StandbyContext>
+    </StandbyBoundary>
+  );
+}
+
+function noop(): void {
+  // The calendar drawn ahead has no veil to take down.
+}
+
+/** Holds the calendar drawn ahead on the page while its route is open. */
+function StandbyRoute({ release }: { release: () => void }): ReactNode {
+  useLayoutEffect(() => release, [release]);
+  return null;
 }
 
 /**
@@ -79,9 +289,11 @@ export function showLmpDatePicker(
   context: BuildContext,
   window: DateWindow,
 ): Promise<LocalDateTime | undefined> {
-  return context.navigator.showModal<LocalDateTime>((close) => (
-    <CalendarRoute window={window} close={close} />
-  ));
+  return context.navigator.showModal<LocalDateTime>((close) => {
+    const standby = standbyHandle;
+    if (standby?.take(window, close)) return <StandbyRoute release={standby.release} />;
+    return <CalendarRoute window={window} close={close} />;
+  });
 }
 
 /**

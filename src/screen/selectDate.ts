@@ -1,10 +1,19 @@
 import type { _EDCState } from '../calculator';
 import { LocalDateTime } from '../calculator/localDateTime';
 import type { BuildContext } from '../platform/buildContext';
-import { showLmpDatePicker } from './datePicker';
+import { showLmpDatePicker, type DateWindow } from './datePicker';
 
 /** Years each side of the last applied date that the dialog offers. */
 export const WINDOW_YEARS = 5;
+
+/** The dialog's window around `selected`: from 1 January five years before its year to 1 January five years after. */
+export function dialogWindow(selected: LocalDateTime): DateWindow {
+  return {
+    first: LocalDateTime.local(selected.year - WINDOW_YEARS),
+    initial: selected,
+    last: LocalDateTime.local(selected.year + WINDOW_YEARS),
+  };
+}
 
 /** States with a run under way: its dialog loading, open or closing. */
 const running = new WeakSet<_EDCState<unknown>>();
@@ -23,13 +32,10 @@ export async function _selectDate(
   if (running.has(state)) return;
   running.add(state);
   try {
-    state._firstYear = state._selectedDate.year - WINDOW_YEARS;
-    state._lastYear = state._selectedDate.year + WINDOW_YEARS;
-    const picked = await pick(context, {
-      first: LocalDateTime.local(state._firstYear),
-      initial: state._selectedDate,
-      last: LocalDateTime.local(state._lastYear),
-    });
+    const window = dialogWindow(state._selectedDate);
+    state._firstYear = window.first.year;
+    state._lastYear = window.last.year;
+    const picked = await pick(context, window);
     if (picked === undefined || picked.equals(state._selectedDate)) return;
     state.setState(() => {
       state._applyLmp(picked);

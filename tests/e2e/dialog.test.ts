@@ -10,8 +10,10 @@ import {
   readScreen,
   setUpTestBed,
   showMonth,
+  shownMonth,
   untilTakenOver,
 } from './harness';
+import { CALENDAR_READY } from '../../src/screen/standbyContext';
 
 const bed = setUpTestBed();
 
@@ -28,6 +30,26 @@ async function calendarShown(page: Page): Promise<void> {
       (element) => getComputedStyle(element).opacity === '1',
     ),
   );
+}
+
+/**
+ * Waits, as a person reading the screen would, until the next calendar has
+ * been drawn ahead, and notes from then on whether the loading veil ever shows.
+ */
+async function atRest(page: Page): Promise<void> {
+  await page.locator(`#root[${CALENDAR_READY}]`).waitFor({ state: 'attached', timeout: 20_000 });
+  await page.evaluate(() => {
+    const seen = window as unknown as { veilSeen: boolean };
+    seen.veilSeen = false;
+    new MutationObserver(() => {
+      if (document.querySelector('[role="dialog"][aria-busy="true"]')) seen.veilSeen = true;
+    }).observe(document.body, { childList: true, subtree: true });
+  });
+}
+
+/** Whether the loading veil showed since the page came to rest. */
+function veilSeen(page: Page): Promise<boolean> {
+  return page.evaluate(() => (window as unknown as { veilSeen: boolean }).veilSeen);
 }
 
 async function focusIsOnField(page: Page): Promise<boolean> {
@@ -200,12 +222,19 @@ const WAYS_OUT: { way: string; leave: (page: Page) => Promise<unknown> }[] = [
 ];
 
 describe('only OK gives a day', () => {
-  it.each(WAYS_OUT)(
-    '$way with another day highlighted changes nothing, and the focus is back on the field',
-    async ({ leave }) => {
+  it.each(
+    WAYS_OUT.flatMap((way) => [
+      { ...way, drawn: 'at the tap' },
+      { ...way, drawn: 'ahead, on a page at rest' },
+    ]),
+  )(
+    '$way with another day highlighted changes nothing, and the focus is back on the field (calendar drawn $drawn)',
+    async ({ leave, drawn }) => {
+      const ahead = drawn !== 'at the tap';
       const { page, context } = await openApp(bed.browser, bed.server, { now: NOW });
       const before = await readScreen(page);
-      // The first dialog of the visit, whose code arrives on the tap.
+      // At the tap: the first dialog of the visit, whose code arrives on the tap.
+      if (ahead) await atRest(page);
       await openDialog(page);
       await (await dayCell(page, 2026, 3, 3)).click();
       await leave(page);
@@ -215,6 +244,7 @@ describe('only OK gives a day', () => {
       await expect.poll(() => focusIsOnField(page)).toBe(true);
 
       // A year chosen in the year view is no pick either.
+      if (ahead) await atRest(page);
       await openDialog(page);
       await calendar(page)
         .getByRole('button', { name: /switch to year view/ })
@@ -222,8 +252,10 @@ describe('only OK gives a day', () => {
       await calendar(page).getByRole('radio', { name: '2023' }).click();
       await leave(page);
       await calendar(page).waitFor({ state: 'detached' });
+      expect(await allDialogs(page).count()).toBe(0);
       expect(await readScreen(page)).toEqual(before);
       await expect.poll(() => focusIsOnField(page)).toBe(true);
+      if (ahead) expect(await veilSeen(page)).toBe(false);
       await context.close();
     },
   );
@@ -409,6 +441,56 @@ describe('every year the window can reach', () => {
     const screen = await readScreen(page);
     expect(screen.header).toBe(row.texts[0]);
     expect(screen.footer).toContain(row.texts[1]);
+    await context.close();
+  });
+});
+
+describe('the calendar drawn ahead', () => {
+  it('opens at once, one dialog, and each opening starts afresh on its own day and month', async () => {
+    const { page, context, errors } = await openApp(bed.browser, bed.server, { now: NOW });
+    await atRest(page);
+    // Drawn off the page: nothing of it is in the document before the tap.
+    expect(await allDialogs(page).count()).toBe(0);
+    await lmpField(page).tap();
+    await calendarShown(page);
+    expect(await allDialogs(page).count()).toBe(1);
+    await showMonth(page, 2026, 5);
+    await (await dayCell(page, 2026, 5, 9)).click();
+    await calendar(page).getByRole('button', { name: 'Cancel' }).click();
+    await calendar(page).waitFor({ state: 'detached' });
+    expect(await allDialogs(page).count()).toBe(0);
+
+    await atRest(page);
+    await lmpField(page).tap();
+    await calendarShown(page);
+    await expect(calendar(page).getByRole('heading').innerText()).resolves.toBe('Sat, Mar 14');
+    expect(await shownMonth(page)).toBe('March 2026');
+    await (await dayCell(page, 2026, 3, 20)).click();
+    await calendar(page).getByRole('button', { name: 'OK' }).click();
+    await calendar(page).waitFor({ state: 'detached' });
+    expect((await readScreen(page)).header).toBe('20 มีนาคม 2569\nMarch 20, 2026');
+
+    // The next one is drawn for the new date.
+    await atRest(page);
+    await lmpField(page).tap();
+    await calendarShown(page);
+    await expect(calendar(page).getByRole('heading').innerText()).resolves.toBe('Fri, Mar 20');
+    expect(await allDialogs(page).count()).toBe(1);
+    expect(await veilSeen(page)).toBe(false);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('drawn before midnight and tapped after, marks the new day as today', async () => {
+    const { page, context } = await openApp(bed.browser, bed.server, {
+      now: new Date('2026-03-14T23:59:30+07:00'),
+    });
+    await atRest(page);
+    await page.clock.setFixedTime(new Date('2026-03-15T00:00:30+07:00'));
+    await lmpField(page).tap();
+    await calendarShown(page);
+    const today = await calendar(page).locator('.MuiPickerDay-today').innerText();
+    expect(today).toBe('15');
     await context.close();
   });
 });
