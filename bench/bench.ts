@@ -162,6 +162,8 @@ const frames = await page.evaluate(async () => {
 const cdp = await page.context().newCDPSession(page);
 async function heapAfter(picks: number, done: number): Promise<number> {
   for (let i = done; i < picks; i++) await pick(page, i);
+  // Measured at rest, with the next calendar drawn ahead, as after 10 picks.
+  await calendarDrawnAhead(page);
   await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = await cdp.send('Runtime.getHeapUsage');
   return usedSize;
