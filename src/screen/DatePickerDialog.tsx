@@ -56,7 +56,9 @@ const PickerDialogRoot = styled(Dialog)({
 function PickerDialog(props: DialogProps): ReactNode {
   const standby = useContext(StandbyContext);
   if (standby === undefined) return <PickerDialogRoot {...props} />;
-  return <PickerDialogRoot {...props} open={standby.shown} keepMounted container={standby.host} />;
+  return (
+    <PickerDialogRoot {...props} open={standby.shown} keepMounted container={standby.container} />
+  );
 }
 
 /** Where the action bar hands the outcome: a day for OK, nothing for Cancel. */

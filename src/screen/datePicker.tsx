@@ -100,8 +100,11 @@ function whenIdle(run: () => void): () => void {
 interface StandbyHandle {
   /** Shows the drawn calendar for `window`, closing through `close`; false when none is ready for it. */
   readonly take: (window: DateWindow, close: (picked?: LocalDateTime) => void) => boolean;
-  /** Takes the shown calendar off the page; the next one is drawn afresh. */
-  readonly release: () => void;
+  /**
+   * Called when the tap's dialog has closed, whichever it was: the shown calendar
+   * leaves the page, and the next one is drawn after a rest where none is ready.
+   */
+  readonly closed: () => void;
 }
 
 let standbyHandle: StandbyHandle | undefined;
@@ -137,6 +140,7 @@ class StandbyBoundary extends Component<{ onError: () => void; children: ReactNo
 interface Loaded {
   readonly dialog: DialogModule;
   readonly host: HTMLElement;
+  readonly container: () => HTMLElement;
 }
 
 interface Drawn {
@@ -165,11 +169,14 @@ export function CalendarStandby({ window }: { window: DateWindow }): ReactNode {
   const cancelDraw = useRef<(() => void) | undefined>(undefined);
   const [handle] = useState(() => {
     let key = 0;
+    // Nothing is drawn ahead while a dialog is open: it would hold up the user's taps in it.
+    let dialogOpen = false;
     const drawSoon = (delay: number): void => {
       cancelDraw.current?.();
       let cancelIdle = (): void => undefined;
       const timer = setTimeout(() => {
         cancelIdle = whenIdle(() => {
+          if (dialogOpen) return;
           setDrawn({ window: next.current, day: today(), key: (key += 1) });
         });
       }, delay);
@@ -181,24 +188,32 @@ export function CalendarStandby({ window }: { window: DateWindow }): ReactNode {
     return {
       drawSoon,
       take: (window: DateWindow, close: (picked?: LocalDateTime) => void): boolean => {
+        dialogOpen = true;
+        cancelDraw.current?.();
         const drawnNow = ready.current;
-        if (closeShown.current || drawnNow === undefined) return false;
-        if (drawnNow.day !== today() || !sameWindow(drawnNow.window, window)) return false;
         const host = hostRef.current;
-        if (host === undefined) return false;
+        if (closeShown.current || drawnNow === undefined || host === undefined) return false;
+        if (drawnNow.day !== today() || !sameWindow(drawnNow.window, window)) {
+          // Out of date, as after midnight: dropped, and drawn afresh once this tap's dialog has closed.
+          ready.current = undefined;
+          setDrawn(undefined);
+          return false;
+        }
         closeShown.current = close;
         document.body.appendChild(host);
         setShown(true);
         return true;
       },
-      release: (): void => {
-        if (!closeShown.current) return;
-        closeShown.current = undefined;
-        hostRef.current?.remove();
-        ready.current = undefined;
-        setShown(false);
-        setDrawn(undefined);
-        drawSoon(STANDBY_REDRAW_MS);
+      closed: (): void => {
+        dialogOpen = false;
+        if (closeShown.current) {
+          closeShown.current = undefined;
+          hostRef.current?.remove();
+          ready.current = undefined;
+          setShown(false);
+          setDrawn(undefined);
+        }
+        if (ready.current === undefined) drawSoon(STANDBY_REDRAW_MS);
       },
     };
   });
@@ -213,7 +228,9 @@ export function CalendarStandby({ window }: { window: DateWindow }): ReactNode {
           if (gone) return;
           const host = document.createElement('div');
           hostRef.current = host;
-          setLoaded({ dialog, host });
+          // The dialog is drawn into the host; the toolkit asks again when it opens.
+          const container = (): HTMLElement => (host.isConnected ? document.body : host);
+          setLoaded({ dialog, host, container });
           handle.drawSoon(STANDBY_FIRST_MS);
         },
         // Taps then fetch it again as they come.
@@ -256,8 +273,8 @@ export function CalendarStandby({ window }: { window: DateWindow }): ReactNode {
     const Dialog = loaded.dialog.default;
     return <Dialog key={drawn.key} {...drawn.window} onClose={onClose} onShown={noop} />;
   }, [loaded, drawn, onClose]);
-  const host = loaded?.host;
-  const standby = useMemo(() => host && { host, shown }, [host, shown]);
+  const container = loaded?.container;
+  const standby = useMemo(() => container && { container, shown }, [container, shown]);
   if (failed || calendar === null || standby === undefined) return null;
   return (
     <StandbyBoundary
@@ -275,10 +292,16 @@ function noop(): void {
   // The calendar drawn ahead has no veil to take down.
 }
 
-/** Holds the calendar drawn ahead on the page while its route is open. */
-function StandbyRoute({ release }: { release: () => void }): ReactNode {
-  useLayoutEffect(() => release, [release]);
-  return null;
+/** The tap's route: tells the calendar drawn ahead when it has closed, however it closed. */
+function TapRoute({
+  onClosed,
+  children,
+}: {
+  onClosed: (() => void) | undefined;
+  children: ReactNode;
+}): ReactNode {
+  useLayoutEffect(() => onClosed, [onClosed]);
+  return children;
 }
 
 /**
@@ -291,8 +314,12 @@ export function showLmpDatePicker(
 ): Promise<LocalDateTime | undefined> {
   return context.navigator.showModal<LocalDateTime>((close) => {
     const standby = standbyHandle;
-    if (standby?.take(window, close)) return <StandbyRoute release={standby.release} />;
-    return <CalendarRoute window={window} close={close} />;
+    return (
+      <TapRoute onClosed={standby?.closed}>
+        {/* The calendar drawn ahead, when it suits, is shown where it was drawn. */}
+        {standby?.take(window, close) ? null : <CalendarRoute window={window} close={close} />}
+      </TapRoute>
+    );
   });
 }
 

@@ -2,8 +2,12 @@ import { createContext } from 'react';
 
 /** How a calendar drawn ahead of its tap is held: off the page, or open on it. */
 export interface Standby {
-  /** Where its dialog is drawn; on the page only while it is shown. */
-  readonly host: HTMLElement;
+  /**
+   * Where its dialog is drawn, an element on the page only while it is shown;
+   * once it is, the page's body, so that the dialog hides the rest of the page
+   * from screen readers and holds its scrolling, as a dialog drawn at the tap does.
+   */
+  readonly container: () => HTMLElement;
   readonly shown: boolean;
 }
 

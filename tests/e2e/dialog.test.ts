@@ -454,6 +454,9 @@ describe('the calendar drawn ahead', () => {
     await lmpField(page).tap();
     await calendarShown(page);
     expect(await allDialogs(page).count()).toBe(1);
+    // As with a calendar drawn at the tap, a screen reader finds nothing of the page behind.
+    expect(await lmpField(page).count()).toBe(0);
+    expect(await page.getByRole('progressbar').count()).toBe(0);
     await showMonth(page, 2026, 5);
     await (await dayCell(page, 2026, 5, 9)).click();
     await calendar(page).getByRole('button', { name: 'Cancel' }).click();
@@ -481,7 +484,7 @@ describe('the calendar drawn ahead', () => {
     await context.close();
   });
 
-  it('drawn before midnight and tapped after, marks the new day as today', async () => {
+  it('drawn before midnight and tapped after, marks the new day as today, and is drawn again for it', async () => {
     const { page, context } = await openApp(bed.browser, bed.server, {
       now: new Date('2026-03-14T23:59:30+07:00'),
     });
@@ -489,8 +492,16 @@ describe('the calendar drawn ahead', () => {
     await page.clock.setFixedTime(new Date('2026-03-15T00:00:30+07:00'));
     await lmpField(page).tap();
     await calendarShown(page);
-    const today = await calendar(page).locator('.MuiPickerDay-today').innerText();
-    expect(today).toBe('15');
+    const today = () => calendar(page).locator('.MuiPickerDay-today').innerText();
+    expect(await today()).toBe('15');
+    await page.keyboard.press('Escape');
+    await calendar(page).waitFor({ state: 'detached' });
+    // The one drawn before midnight is replaced, and the next tap finds the new one ready.
+    await atRest(page);
+    await lmpField(page).tap();
+    await calendarShown(page);
+    expect(await today()).toBe('15');
+    expect(await veilSeen(page)).toBe(false);
     await context.close();
   });
 });
