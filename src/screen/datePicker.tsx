@@ -1,5 +1,4 @@
 import {
-  Component,
   lazy,
   Suspense,
   useCallback,
@@ -12,6 +11,7 @@ import {
 } from 'react';
 import type { LocalDateTime } from '../calculator/localDateTime';
 import type { BuildContext } from '../platform/buildContext';
+import { RouteBoundary } from '../platform/routeBoundary';
 import { DialogLoading } from './DialogLoading';
 import {
   CALENDAR_READY,
@@ -117,23 +117,6 @@ function sameWindow(a: DateWindow, b: DateWindow): boolean {
 function today(): string {
   const now = new Date();
   return `${String(now.getFullYear())}-${String(now.getMonth())}-${String(now.getDate())}`;
-}
-
-/** A calendar drawn ahead that fails is dropped; taps then draw theirs as before. */
-class StandbyBoundary extends Component<{ onError: () => void; children: ReactNode }> {
-  override state = { failed: false };
-
-  static getDerivedStateFromError(): { failed: boolean } {
-    return { failed: true };
-  }
-
-  override componentDidCatch(): void {
-    this.props.onError();
-  }
-
-  override render(): ReactNode {
-    return this.state.failed ? null : this.props.children;
-  }
 }
 
 /** The calendar's code, and the element off the page that its dialog is drawn into. */
@@ -245,12 +228,9 @@ export function CalendarStandby({ window }: { window: DateWindow }): ReactNode {
     };
   }, [handle]);
   // A window that moved, as after a new date, is drawn again.
-  const { first, initial, last } = window;
   useEffect(() => {
-    if (drawn && !sameWindow(drawn.window, { first, initial, last })) {
-      handle.drawSoon(STANDBY_REDRAW_MS);
-    }
-  }, [drawn, first, initial, last, handle]);
+    if (drawn && !sameWindow(drawn.window, window)) handle.drawSoon(STANDBY_REDRAW_MS);
+  }, [drawn, window, handle]);
   useLayoutEffect(() => {
     ready.current = loaded && drawn && !failed ? drawn : undefined;
     document
@@ -277,14 +257,15 @@ export function CalendarStandby({ window }: { window: DateWindow }): ReactNode {
   const standby = useMemo(() => container && { container, shown }, [container, shown]);
   if (failed || calendar === null || standby === undefined) return null;
   return (
-    <StandbyBoundary
+    // One that breaks is dropped, and taps draw theirs as before.
+    <RouteBoundary
       onError={() => {
         setFailed(true);
         closeShown.current?.();
       }}
     >
       <StandbyContext value={standby}>{calendar}</StandbyContext>
-    </StandbyBoundary>
+    </RouteBoundary>
   );
 }
 
