@@ -124,7 +124,7 @@ export function firstPaint({ serviceWorker }: { serviceWorker: boolean }): Plugi
           page
             .replace(mainTag[0], '')
             .replace(/<link rel="modulepreload"[^>]*>\s*/g, '')
-            // Last in the page, after the elements it reads.
+            // At the end of the head: it keeps taps from the moment the first elements are drawn.
             .replace('</head>', () => `  ${bootTag}\n  </head>`)
             .replace(MESSAGE_PLACE, unsupportedMessage(minimumVersions()))
         );

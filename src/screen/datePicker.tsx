@@ -119,10 +119,9 @@ function today(): string {
   return `${String(now.getFullYear())}-${String(now.getMonth())}-${String(now.getDate())}`;
 }
 
-/** The calendar's code, and the element off the page that its dialog is drawn into. */
+/** The calendar's code, and where its dialog is drawn (see `Standby`). */
 interface Loaded {
   readonly dialog: DialogModule;
-  readonly host: HTMLElement;
   readonly container: () => HTMLElement;
 }
 
@@ -213,7 +212,7 @@ export function CalendarStandby({ window }: { window: DateWindow }): ReactNode {
           hostRef.current = host;
           // The dialog is drawn into the host; the toolkit asks again when it opens.
           const container = (): HTMLElement => (host.isConnected ? document.body : host);
-          setLoaded({ dialog, host, container });
+          setLoaded({ dialog, container });
           handle.drawSoon(STANDBY_FIRST_MS);
         },
         // Taps then fetch it again as they come.
