@@ -3,9 +3,9 @@
  * module script, the page gets its first script (src/boot.ts, written as ES5,
  * inside the page: config/bootScript.ts), which loads the app after the first
  * paint; the app's style sheet goes into the page; the Mali variants that the
- * first screen's texts use are declared and preloaded there, in the subsets
- * those texts need; and the page carries the message that an engine too old
- * for the app shows instead.
+ * first screen's texts use are declared there, in the subsets those texts
+ * need, and the heading's is preloaded; and the page carries the message
+ * that an engine too old for the app shows instead.
  */
 import type { Plugin } from 'vite';
 import { LATIN_RANGE, THAI_RANGE } from '../src/platform/maliSubsets.ts';
@@ -22,8 +22,12 @@ import { unsupportedMessage } from './unsupportedMessage.ts';
  * declared here is fetched before the first paint, for as little as a zero-width space.
  */
 const FIRST_SCREEN_FACES = [
-  { weight: 700, subset: 'thai', range: THAI_RANGE },
-  { weight: 700, subset: 'latin', range: LATIN_RANGE },
+  // The heading is Thai: its file is asked for as soon as the head is read.
+  { weight: 700, subset: 'thai', range: THAI_RANGE, preload: true },
+  // The Latin file is left to the first layout, a few milliseconds later on a
+  // page this small, which asks for a face it draws with at the browser's
+  // highest priority (a preload gets only high).
+  { weight: 700, subset: 'latin', range: LATIN_RANGE, preload: false },
 ] as const;
 
 export const MESSAGE_PLACE = '<!--velmora:unsupported-->';
@@ -54,7 +58,9 @@ function firstScreenFonts(bundle: Record<string, BundleFile>): { css: string; li
     css +=
       `@font-face{font-family:"Mali ${String(face.weight)}";font-style:normal;font-weight:1 1000;` +
       `font-display:swap;src:url(${url}) format("woff2");unicode-range:${face.range}}`;
-    links += `<link rel="preload" href="${url}" as="font" type="font/woff2" crossorigin>`;
+    if (face.preload) {
+      links += `<link rel="preload" href="${url}" as="font" type="font/woff2" crossorigin>`;
+    }
   }
   return { css, links };
 }

@@ -48,6 +48,24 @@ describe('before the app has started', () => {
   });
 });
 
+describe('the first paint', () => {
+  it('asks for the Mali files of the texts it draws, and for no other font', async () => {
+    // The page's clock is left running: a fixed one stands in for the whole of
+    // `performance`, timings included, and the fonts asked for do not hang on the date.
+    const { page, context } = await openApp(bed.browser, bed.server);
+    const before = await page.evaluate(() => {
+      const paint = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? 0;
+      return performance
+        .getEntriesByType('resource')
+        .filter((entry) => /\.woff2$/.test(entry.name) && entry.startTime <= paint)
+        .map((entry) => new URL(entry.name).pathname.replace(/-[\w-]{8}\.woff2$/, ''))
+        .sort();
+    });
+    expect(before).toEqual(['/assets/mali-latin-700-normal', '/assets/mali-thai-700-normal']);
+    await context.close();
+  });
+});
+
 /**
  * The app's server behind one that sends the page in two parts: all of it up
  * to the end of the screen, and the rest once `sendRest` is called.
