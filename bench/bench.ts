@@ -197,6 +197,11 @@ const rows: [string, string, string][] = [
   ['Largest Contentful Paint (app)', ms(metric(appRounds, 'lcp')), ''],
   ['LCP, app / floor', ratio('lcp'), '≤ 1.15x'],
   ['Total Blocking Time (app)', ms(metric(appRounds, 'tbt')), '≤ 50 ms'],
+  [
+    'Total Blocking Time, each round (app)',
+    appRounds.map((run) => String(Math.round(run.metrics.tbt))).join(', '),
+    '',
+  ],
   ['Cumulative Layout Shift (app)', metric(appRounds, 'cls').toFixed(3), '≤ 0.01'],
   ['Bytes fetched (floor)', `${(metric(floorRounds, 'bytes') / 1000).toFixed(0)} KB`, ''],
   ['Bytes fetched (app)', `${(metric(appRounds, 'bytes') / 1000).toFixed(0)} KB`, ''],
