@@ -50,14 +50,24 @@ describe('before the app has started', () => {
 
 describe('the first paint', () => {
   it('asks for the Mali files of the texts it draws, and for no other font', async () => {
-    // The page's clock is left running: a fixed one stands in for the whole of
-    // `performance`, timings included, and the fonts asked for do not hang on the date.
-    const { page, context } = await openApp(bed.browser, bed.server);
-    const before = await page.evaluate(() => {
-      const paint = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? 0;
-      return performance
-        .getEntriesByType('resource')
-        .filter((entry) => /\.woff2$/.test(entry.name) && entry.startTime <= paint)
+    const { page, context } = await openApp(bed.browser, bed.server, { now: NOW });
+    // Read through observers: the fixed clock stands in for `performance` and its entry lists.
+    const before = await page.evaluate(async () => {
+      const entries = (type: string) =>
+        new Promise<PerformanceEntryList>((resolve) => {
+          const observer = new PerformanceObserver((list) => {
+            observer.disconnect();
+            resolve(list.getEntries());
+          });
+          observer.observe({ type, buffered: true });
+        });
+      const paint = (await entries('paint')).find(
+        (entry) => entry.name === 'first-contentful-paint',
+      );
+      return (await entries('resource'))
+        .filter(
+          (entry) => /\.woff2$/.test(entry.name) && entry.startTime <= (paint?.startTime ?? 0),
+        )
         .map((entry) => new URL(entry.name).pathname.replace(/-[\w-]{8}\.woff2$/, ''))
         .sort();
     });
