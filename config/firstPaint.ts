@@ -24,9 +24,9 @@ import { unsupportedMessage } from './unsupportedMessage.ts';
 const FIRST_SCREEN_FACES = [
   // The heading is Thai: its file is asked for as soon as the head is read.
   { weight: 700, subset: 'thai', range: THAI_RANGE, preload: true },
-  // The Latin file is left to the first layout, a few milliseconds later on a
-  // page this small, which asks for a face it draws with at the browser's
-  // highest priority (a preload gets only high).
+  // The Latin file is left to the first layout, which asks for a face it draws
+  // with at the browser's highest priority (a preload gets only high); it
+  // comes once the small page has been read and styled.
   { weight: 700, subset: 'latin', range: LATIN_RANGE, preload: false },
 ] as const;
 
