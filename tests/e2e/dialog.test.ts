@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import {
   allDialogs,
   dayCell,
+  fingerTaps,
   lmpField,
   openApp,
   openDialog,
@@ -109,13 +110,13 @@ describe('one tap, one dialog', () => {
     const { page, context } = await openApp(bed.browser, bed.server, { now: NOW });
     const box = await lmpField(page).boundingBox();
     if (!box) throw new Error('no field');
-    for (let i = 0; i < taps; i++) await page.touchscreen.tap(box.x + 20, box.y + box.height / 2);
+    await fingerTaps(page, box.x + 20, box.y + box.height / 2, taps);
     await calendarShown(page);
     expect(await allDialogs(page).count()).toBe(1);
     // The same again once the calendar's code is there.
     await calendar(page).getByRole('button', { name: 'Cancel' }).click();
     await calendar(page).waitFor({ state: 'detached' });
-    for (let i = 0; i < taps; i++) await page.touchscreen.tap(box.x + 20, box.y + box.height / 2);
+    await fingerTaps(page, box.x + 20, box.y + box.height / 2, taps);
     await calendarShown(page);
     expect(await allDialogs(page).count()).toBe(1);
     await calendar(page).getByRole('button', { name: 'OK' }).click();
@@ -139,8 +140,7 @@ describe('one tap, one dialog', () => {
     if (!box) throw new Error('no field');
     const x = box.x + 20;
     const y = box.y + box.height / 2;
-    await page.touchscreen.tap(x, y);
-    await page.touchscreen.tap(x, y);
+    await fingerTaps(page, x, y, 2);
     await calendarShown(page);
     await expect(calendar(page).getByRole('heading').innerText()).resolves.toBe('Sat, Mar 14');
     await calendar(page).getByRole('button', { name: 'OK' }).click();

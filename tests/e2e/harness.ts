@@ -100,6 +100,28 @@ export async function untilTakenOver(page: Page): Promise<void> {
   await page.locator('#root[data-interactive]').waitFor({ state: 'attached' });
 }
 
+/**
+ * Taps `count` times at one place as a finger does, 120 ms apart. A phone's
+ * screen stamps each touch as it comes, however busy the page is; a tap through
+ * Playwright waits for the page to take the one before, so a slow page would
+ * spread a double tap into taps of their own.
+ */
+export async function fingerTaps(page: Page, x: number, y: number, count: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+  const sent: Promise<unknown>[] = [];
+  for (let i = 0; i < count; i++) {
+    if (i > 0) await pause(90);
+    sent.push(
+      cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] }),
+    );
+    await pause(30);
+    sent.push(cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] }));
+  }
+  await Promise.all(sent);
+  await cdp.detach();
+}
+
 const MONTHS = ENGLISH_MONTHS.slice(1);
 
 /**
