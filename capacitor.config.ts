@@ -10,9 +10,17 @@ const config: CapacitorConfig = {
   appName: 'Velmora',
   webDir: NATIVE_OUT_DIR,
   backgroundColor: BACKGROUND_COLOR,
-  android: {
-    // Android 15 draws apps under the system bars: keep the page and the banner clear of them.
-    adjustMarginsForEdgeToEdge: 'auto',
+  plugins: {
+    // Android 15 and later draw apps under the system bars. The page keeps clear of them
+    // by its env(safe-area-inset-*) paddings (viewport-fit=cover), which web views from
+    // 140 on fill in; on older ones Capacitor pads the web view instead and the insets
+    // read 0. The page reads no --safe-area-inset-* variables, so none are injected.
+    SystemBars: {
+      insetsHandling: 'native',
+      initialViewportFitValueHint: 'cover',
+      // Dark icons whatever the phone's dark mode: the page is always light.
+      style: 'LIGHT',
+    },
   },
 };
 

@@ -1,4 +1,4 @@
-// CI's check of the phone apps: `npx cap sync` with the phone build and the
+// CI's check of the phone apps: `npm run cap -- sync` with the phone build and the
 // settings in the environment, then a check that both projects carry them.
 // The sync runs in a throwaway copy of the project, so that a test run leaves
 // the work tree as it found it whatever settings are set. Run after
@@ -34,7 +34,8 @@ try {
   await symlink(join(root, 'node_modules'), join(copy, 'node_modules'), 'dir');
   const run = (command, args) =>
     execFileSync(command, args, { cwd: copy, stdio: 'inherit', env: process.env });
-  run('npx', ['cap', 'sync']);
+  // Capacitor's command-line tool needs Node 22: `npm run cap` brings it (package.json).
+  run('npm', ['run', 'cap', '--', 'sync']);
   run(process.execPath, ['scripts/native-projects.mjs', 'check']);
 } catch (error) {
   // The failing command has said why; its status is ours.
