@@ -1,0 +1,41 @@
+import { execFile } from 'node:child_process';
+import { readFile } from 'node:fs/promises';
+import { promisify } from 'node:util';
+import { describe, expect, it } from 'vitest';
+
+const run = promisify(execFile);
+const TEMPLATES = 'node_modules/@capacitor/cli/assets';
+
+/** One file of the native project template that the installed Capacitor command-line tool ships. */
+async function templateFile(archive: string, file: string): Promise<Buffer> {
+  const { stdout } = await run('tar', ['-xOzf', `${TEMPLATES}/${archive}`, file], {
+    encoding: 'buffer',
+    maxBuffer: 1 << 20,
+  });
+  return stdout;
+}
+
+describe('the phone projects after a Capacitor update', () => {
+  // What `npx cap migrate` brings a project to, and the projects keep as the template has
+  // them: SDK levels, the Gradle plugin, the Gradle wrapper, and iOS's scene lifecycle.
+  it.each([
+    ['android', 'variables.gradle', 'android-template.tar.gz'],
+    ['android', 'build.gradle', 'android-template.tar.gz'],
+    ['android', 'gradle/wrapper/gradle-wrapper.properties', 'android-template.tar.gz'],
+    ['android', 'gradle/wrapper/gradle-wrapper.jar', 'android-template.tar.gz'],
+    ['android', 'gradlew', 'android-template.tar.gz'],
+    ['ios', 'App/App/AppDelegate.swift', 'ios-spm-template.tar.gz'],
+    ['ios', 'App/App/SceneDelegate.swift', 'ios-spm-template.tar.gz'],
+  ])('keep %s/%s as the installed Capacitor’s template has it (%s)', async (dir, file, archive) => {
+    const committed = await readFile(`${dir}/${file}`);
+    expect(committed.equals(await templateFile(archive, file))).toBe(true);
+  });
+
+  it('target the Android API level that Google Play requires of new apps and updates', async () => {
+    const variables = await readFile('android/variables.gradle', 'utf8');
+    const level = (name: string) => Number(new RegExp(`${name} = (\\d+)`).exec(variables)?.[1]);
+    // Play's rule since 31 August 2026: Android 16, API level 36.
+    expect(level('targetSdkVersion')).toBeGreaterThanOrEqual(36);
+    expect(level('compileSdkVersion')).toBeGreaterThanOrEqual(level('targetSdkVersion'));
+  });
+});
