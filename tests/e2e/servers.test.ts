@@ -2,13 +2,15 @@
  * The web build on Debian's nginx and Caddy, each run with the site file
  * the build ships (hosting/), as the README tells a publisher to use it.
  */
-import { chmod, cp, mkdtemp, readFile, rm } from 'node:fs/promises';
+import { chmod, cp, mkdir, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { cacheControlFor, IMMUTABLE, NOT_STORED, REVALIDATE } from '../../config/caching';
+import { caddySite, CADDYFILE } from '../../config/caddySite';
 import { HEADERS_FILE, servedPaths } from '../../config/hostHeaders';
+import { nginxBrotli, nginxSite, NGINX_BROTLI, NGINX_SITE } from '../../config/nginxSite';
 import { listFiles } from '../../config/precompress';
 import { SECURITY_HEADERS } from '../../config/securityHeaders';
 import { ANOTHER_FIRST_SCRIPT, copyProject, type ProjectCopy } from '../support/projectCopy';
@@ -40,13 +42,13 @@ afterAll(async () => {
   await Promise.all(folders.map((folder) => rm(folder, { recursive: true, force: true })));
 });
 
-/** A web root of its own holding a copy of the build `from`, as a publisher uploads it. */
-async function uploaded(from: string): Promise<string> {
+/** A folder of its own; as a web root, holding a copy of the build `from`, as a publisher uploads it. */
+async function uploaded(from?: string): Promise<string> {
   const root = await mkdtemp(join(tmpdir(), 'velmora-root-'));
   folders.push(root);
   // Readable by nginx's workers, which run as nobody when nginx is started as root.
   await chmod(root, 0o755);
-  await cp(from, root, { recursive: true });
+  if (from !== undefined) await cp(from, root, { recursive: true });
   return root;
 }
 
@@ -228,5 +230,40 @@ describe('a missing file under /assets/', () => {
     expect(await status()).toBe(200);
     await context.close();
     await server.close();
+  });
+});
+
+describe.each(SERVERS)('a site under /app/ on %s', (name) => {
+  let server: AppServer;
+
+  beforeAll(async () => {
+    // The site files of a build with base /app/, its files copied into the root's app/.
+    const hosting = await uploaded();
+    await writeFile(join(hosting, NGINX_SITE), nginxSite('/app/'));
+    await writeFile(join(hosting, NGINX_BROTLI), nginxBrotli());
+    await writeFile(join(hosting, CADDYFILE), caddySite('/app/'));
+    const root = await uploaded();
+    await mkdir(join(root, 'app'));
+    await cp('dist', join(root, 'app'), { recursive: true });
+    server = await startWebServer(name, { root, hosting });
+  });
+
+  afterAll(async () => {
+    await server.close();
+  });
+
+  it.each([
+    ['the page', () => '/app/', 200, REVALIDATE],
+    ['the manifest', () => '/app/manifest.webmanifest', 200, REVALIDATE],
+    ['a script', () => `/app${pathLike(/^\/assets\/DatePickerDialog-.*\.js$/)}`, 200, IMMUTABLE],
+    ['a file missing under /app/assets/', () => '/app/assets/index-missing.js', 404, NOT_STORED],
+    ["other hosts' headers file", () => `/app/${HEADERS_FILE}`, 404, NOT_STORED],
+  ])('answers for %s as for a site at /', async (_kind, path, status, cacheControl) => {
+    const response = await head(server, path());
+    expect(response.status).toBe(status);
+    expect(response.headers.get('cache-control')).toBe(cacheControl);
+    expect(response.headers.get('content-security-policy')).toBe(
+      SECURITY_HEADERS['Content-Security-Policy'],
+    );
   });
 });
