@@ -218,6 +218,52 @@ describe.each(SERVERS)('an update on %s, copied over the old files with no reloa
   });
 });
 
+/** The end of the worker's install that the next update check starts: `activated` or `redundant`. */
+function updated(page: Page): Promise<string> {
+  return page.evaluate(async () => {
+    const registration = await navigator.serviceWorker.getRegistration();
+    if (registration === undefined) return 'no worker';
+    await registration.update();
+    const worker = registration.installing ?? registration.waiting;
+    if (worker === null) return 'no update';
+    return new Promise<string>((resolve) => {
+      const check = () => {
+        if (worker.state === 'activated' || worker.state === 'redundant') resolve(worker.state);
+      };
+      worker.addEventListener('statechange', check);
+      check();
+    });
+  });
+}
+
+describe.each(SERVERS)('an upload on %s with the page last but not yet there', (name) => {
+  it('keeps the last version until the page has come, then shows the new one', async () => {
+    const root = await uploaded(join(older.dir, 'dist'));
+    const server = await startWebServer(name, { root, hosting: 'hosting' });
+    const { page, context, errors } = await openApp(browser, server, {
+      now: NOW,
+      serviceWorkers: 'allow',
+    });
+    await untilKept(page, await pageRevision(join(older.dir, 'dist')));
+    const isPage = (file: string) => /[/\\]index\.html(\.br|\.gz)?$/.test(file);
+    await cp('dist', root, { recursive: true, filter: (file) => !isPage(file) });
+    // The new worker finds the old page where its list names the new one, and is not installed.
+    expect(await updated(page)).toBe('redundant');
+    await page.reload();
+    await untilTakenOver(page);
+    expect(await firstScript(page)).toContain('another build');
+    await cp('dist', root, { recursive: true });
+    await page.reload();
+    await untilKept(page, await pageRevision('dist'));
+    await page.reload();
+    await untilTakenOver(page);
+    expect(await firstScript(page)).not.toContain('another build');
+    expect(errors).toEqual([]);
+    await context.close();
+    await server.close();
+  });
+});
+
 describe('a missing file under /assets/', () => {
   it.each(SERVERS)('is asked for again on %s once it has been uploaded', async (name) => {
     const root = await uploaded('dist');
