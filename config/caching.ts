@@ -41,9 +41,7 @@ export function cacheRuleFor(path: string): CacheRule {
   return best;
 }
 
-/** The Cache-Control header for a URL path of the web build, answered with `status`. */
-export function cacheControlFor(path: string, status = 200): string {
-  return (STORED_STATUSES as readonly number[]).includes(status)
-    ? cacheRuleFor(path).cacheControl
-    : NOT_STORED;
+/** The Cache-Control header for a file of the web build, by its URL path. */
+export function cacheControlFor(path: string): string {
+  return cacheRuleFor(path).cacheControl;
 }
