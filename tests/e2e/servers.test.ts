@@ -6,7 +6,7 @@ import { chmod, cp, mkdir, mkdtemp, readFile, rm, writeFile } from 'node:fs/prom
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, onTestFinished } from 'vitest';
 import { cacheControlFor, IMMUTABLE, NOT_STORED, REVALIDATE } from '../../config/caching';
 import { caddySite, CADDYFILE } from '../../config/caddySite';
 import { HEADERS_FILE, servedPaths } from '../../config/hostHeaders';
@@ -50,6 +50,13 @@ async function uploaded(from?: string): Promise<string> {
   await chmod(root, 0o755);
   if (from !== undefined) await cp(from, root, { recursive: true });
   return root;
+}
+
+/** A server for one test, stopped however the test ends. */
+async function serverForTest(name: ServerName, root: string, hosting: string): Promise<AppServer> {
+  const server = await startWebServer(name, { root, hosting });
+  onTestFinished(() => server.close());
+  return server;
 }
 
 function pathLike(pattern: RegExp): string {
@@ -185,7 +192,7 @@ describe.each(SERVERS)('an update on %s, copied over the old files with no reloa
   it('keeps every visit working, and the visit after the next shows it', async () => {
     const root = await uploaded(join(older.dir, 'dist'));
     // The server runs on the site file of the older build, never read again.
-    const server = await startWebServer(name, { root, hosting: join(older.dir, 'hosting') });
+    const server = await serverForTest(name, root, join(older.dir, 'hosting'));
     const { page, context, errors } = await openApp(browser, server, {
       now: NOW,
       serviceWorkers: 'allow',
@@ -214,7 +221,6 @@ describe.each(SERVERS)('an update on %s, copied over the old files with no reloa
     expect((await readScreen(third)).center).toContain('53/280');
     expect(errors).toEqual([]);
     await context.close();
-    await server.close();
   });
 });
 
@@ -239,7 +245,7 @@ function updated(page: Page): Promise<string> {
 describe.each(SERVERS)('an upload on %s with the page last but not yet there', (name) => {
   it('keeps the last version until the page has come, then shows the new one', async () => {
     const root = await uploaded(join(older.dir, 'dist'));
-    const server = await startWebServer(name, { root, hosting: 'hosting' });
+    const server = await serverForTest(name, root, 'hosting');
     const { page, context, errors } = await openApp(browser, server, {
       now: NOW,
       serviceWorkers: 'allow',
@@ -260,14 +266,13 @@ describe.each(SERVERS)('an upload on %s with the page last but not yet there', (
     expect(await firstScript(page)).not.toContain('another build');
     expect(errors).toEqual([]);
     await context.close();
-    await server.close();
   });
 });
 
 describe('a missing file under /assets/', () => {
   it.each(SERVERS)('is asked for again on %s once it has been uploaded', async (name) => {
     const root = await uploaded('dist');
-    const server = await startWebServer(name, { root, hosting: 'hosting' });
+    const server = await serverForTest(name, root, 'hosting');
     const { page, context } = await openApp(browser, server, { now: NOW });
     const late = '/assets/late-0123abcd.js';
     const status = () => page.evaluate(async (path) => (await fetch(path)).status, late);
@@ -275,7 +280,6 @@ describe('a missing file under /assets/', () => {
     await cp(join(root, pathLike(/^\/assets\/index-.*\.js$/)), join(root, late));
     expect(await status()).toBe(200);
     await context.close();
-    await server.close();
   });
 });
 
