@@ -283,6 +283,20 @@ describe('a missing file under /assets/', () => {
   });
 });
 
+describe('nginx without the brotli module', () => {
+  it('starts on the shipped site file as it is, and sends the gzip copies', async () => {
+    const server = await startWebServer('nginx', {
+      root: await uploaded('dist'),
+      hosting: 'hosting',
+      brotli: false,
+    });
+    onTestFinished(() => server.close());
+    const response = await head(server, pathLike(/^\/assets\/DatePickerDialog-.*\.js$/));
+    expect(response.headers.get('content-encoding')).toBe('gzip');
+    expect(response.headers.get('vary')).toMatch(/Accept-Encoding/i);
+  });
+});
+
 describe.each(SERVERS)('a site under /app/ on %s', (name) => {
   let server: AppServer;
 
