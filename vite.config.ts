@@ -11,6 +11,7 @@ import { prerender } from './config/prerender.ts';
 import { startLayerGroups } from './config/startLayers.ts';
 import { previewLikeHosts } from './config/previewServer.ts';
 import { META_CSP, SECURITY_HEADERS } from './config/securityHeaders.ts';
+import { workerIntegrity } from './config/workerIntegrity.ts';
 import { readSettings, SettingError } from './src/platform/buildSettings.ts';
 
 /** The preview server's port: PORT, or 4173. */
@@ -64,6 +65,8 @@ export default defineConfig(({ mode }) => {
             registerType: 'autoUpdate',
             // The page's first script registers the worker (src/boot.ts).
             injectRegister: false,
+            // Each file is kept only as this build wrote it (config/workerIntegrity.ts).
+            integration: workerIntegrity,
             includeAssets: ['icons/icon.svg', 'icons/apple-touch-icon.png'],
             manifest: {
               name: 'Velmora',

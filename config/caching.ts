@@ -7,6 +7,15 @@
  */
 export const IMMUTABLE = 'public, max-age=31536000, immutable';
 export const REVALIDATE = 'no-cache';
+/**
+ * Any other answer, a 404 above all: a page that arrives before its files
+ * (an upload in the wrong order) must find them once they are there, not a
+ * year later.
+ */
+export const NOT_STORED = 'no-store';
+
+/** The answers that carry a file's own caching rule: the file, part of it, or "not changed". */
+export const STORED_STATUSES = [200, 206, 304] as const;
 
 export interface CacheRule {
   /** Where the URL paths it covers begin; of the rules that fit a path, the longest wins. */
@@ -14,6 +23,7 @@ export interface CacheRule {
   readonly cacheControl: string;
 }
 
+/** By URL path from the site's root (its `base`), longest prefix first. */
 export const CACHE_RULES: readonly CacheRule[] = [
   { prefix: '/assets/', cacheControl: IMMUTABLE },
   { prefix: '/', cacheControl: REVALIDATE },
@@ -31,7 +41,7 @@ export function cacheRuleFor(path: string): CacheRule {
   return best;
 }
 
-/** The Cache-Control header for a URL path of the web build. */
+/** The Cache-Control header for a file of the web build, by its URL path. */
 export function cacheControlFor(path: string): string {
   return cacheRuleFor(path).cacheControl;
 }

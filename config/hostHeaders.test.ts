@@ -1,47 +1,51 @@
-import { execFile } from 'node:child_process';
-import { mkdtemp, readFile, rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
+import { cp, readdir, readFile } from 'node:fs/promises';
 import { join } from 'node:path';
-import { promisify } from 'node:util';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { headersForPath, parseHeadersFile } from '../tests/hostFiles.ts';
 import {
-  headersForPath,
-  nginxHeadersForPath,
-  parseHeadersFile,
-  parseNginxSnippet,
-  type NginxSnippet,
-} from '../tests/hostFiles.ts';
+  ANOTHER_FIRST_SCRIPT,
+  copyProject,
+  type ProjectCopy,
+} from '../tests/support/projectCopy.ts';
 import { cacheControlFor, IMMUTABLE, REVALIDATE } from './caching.ts';
-import { HEADERS_FILE, NGINX_FILE, servedPaths } from './hostHeaders.ts';
+import { checkedBase, HEADERS_FILE, HOSTING_DIR, servedPaths } from './hostHeaders.ts';
 import { listFiles } from './precompress.ts';
 import { SECURITY_HEADERS } from './securityHeaders.ts';
 
-/** A web build of its own, as `npm run build` makes it, so that dist/ is left alone. */
+/** Web builds of a copy of the project, as `npm run build` makes them: dist/ is left alone. */
+let project: ProjectCopy;
 let dir: string;
 let files: string[];
 let paths: string[];
 let rules: ReturnType<typeof parseHeadersFile>;
-let nginx: NginxSnippet;
+/** The servers' files and `_headers` of the first build, before its first script changed. */
+let first: Map<string, Buffer>;
+
+/** What a server reads of a build: the files of hosting/, and dist/_headers. */
+async function serverFiles(root: string): Promise<Map<string, Buffer>> {
+  const names = (await readdir(join(root, HOSTING_DIR))).map((name) => `${HOSTING_DIR}/${name}`);
+  const read = [...names, `dist/${HEADERS_FILE}`].map(
+    async (name) => [name, await readFile(join(root, name))] as const,
+  );
+  return new Map(await Promise.all(read));
+}
 
 beforeAll(async () => {
-  dir = await mkdtemp(join(tmpdir(), 'velmora-web-'));
-  const env: NodeJS.ProcessEnv = { ...process.env };
-  // Vitest's NODE_ENV=test would make a development build.
-  delete env.NODE_ENV;
-  await promisify(execFile)(
-    process.execPath,
-    ['node_modules/vite/bin/vite.js', 'build', '--outDir', dir, '--emptyOutDir', '-l', 'error'],
-    { env },
-  );
+  project = await copyProject();
+  await project.build();
+  first = await serverFiles(project.dir);
+  await cp(join(project.dir, 'dist'), join(project.dir, 'first'), { recursive: true });
+  await project.change('src/boot.ts', ANOTHER_FIRST_SCRIPT);
+  await project.build();
+  dir = join(project.dir, 'dist');
   files = await listFiles(dir);
   paths = servedPaths(files);
   rules = parseHeadersFile(await readFile(join(dir, HEADERS_FILE), 'utf8'));
-  nginx = parseNginxSnippet(await readFile(join(dir, NGINX_FILE), 'utf8'));
-}, 180_000);
+}, 240_000);
 
 afterAll(async () => {
-  await rm(dir, { recursive: true, force: true });
+  await project.remove();
 });
 
 /** The first served path that fits. */
@@ -53,7 +57,37 @@ function pathLike(pattern: RegExp): string {
 
 const read = (name: string) => readFile(join(dir, name));
 
-describe("the web build's headers files", () => {
+describe("the servers' files", () => {
+  it('stay byte for byte the same when the first script changes', async () => {
+    const page = (folder: string) => readFile(join(project.dir, folder, 'index.html'), 'utf8');
+    const policy = (html: string) =>
+      /http-equiv="Content-Security-Policy" content="([^"]+)"/.exec(html)?.[1];
+    // The change reached the page, and the hash in its own policy.
+    expect(policy(await page('dist'))).not.toBe(policy(await page('first')));
+    expect([...first.keys()].sort()).toEqual([
+      `dist/${HEADERS_FILE}`,
+      `${HOSTING_DIR}/Caddyfile`,
+      `${HOSTING_DIR}/nginx-brotli.conf`,
+      `${HOSTING_DIR}/nginx.conf`,
+    ]);
+    expect(await serverFiles(project.dir)).toEqual(first);
+  });
+
+  it('stay out of the folder that is uploaded, but for _headers', async () => {
+    const shipped = await readdir(join(project.dir, HOSTING_DIR));
+    expect(files).toContain(HEADERS_FILE);
+    expect(files.filter((file) => shipped.includes(file.split('/').at(-1) ?? ''))).toEqual([]);
+  });
+
+  it.each(['./', '', 'https://cdn.example.com/', '/app', 'app/', '/a b/'])(
+    'stop the build for a base of %j, naming the form they need',
+    (base) => {
+      expect(() => checkedBase(base)).toThrow(/^base is .*begins and ends with \//);
+    },
+  );
+});
+
+describe("the web build's _headers", () => {
   it.each([
     ['the page', REVALIDATE, /^\/$/],
     ['index.html', REVALIDATE, /^\/index\.html$/],
@@ -64,29 +98,21 @@ describe("the web build's headers files", () => {
     ['the main script', IMMUTABLE, /^\/assets\/index-.*\.js$/],
     ['the dialog script', IMMUTABLE, /^\/assets\/DatePickerDialog-.*\.js$/],
     ['a font', IMMUTABLE, /^\/assets\/mali-.*\.woff2$/],
-  ])('give %s the security headers and Cache-Control: %s', (_kind, cacheControl, pattern) => {
+  ])('gives %s the security headers and Cache-Control: %s', (_kind, cacheControl, pattern) => {
     const path = pathLike(pattern);
-    const expected = { ...SECURITY_HEADERS, 'Cache-Control': cacheControl };
-    expect(headersForPath(rules, path)).toEqual(expected);
-    expect(nginxHeadersForPath(nginx, path)).toEqual(expected);
+    expect(headersForPath(rules, path)).toEqual({
+      ...SECURITY_HEADERS,
+      'Cache-Control': cacheControl,
+    });
   });
 
-  it('give every file exactly the security headers and its caching rule, each once', () => {
-    const wrong = paths.flatMap((path) => {
+  it('gives every file exactly the security headers and its caching rule, each once', () => {
+    const wrong = paths.filter((path) => {
       const expected = { ...SECURITY_HEADERS, 'Cache-Control': cacheControlFor(path) };
-      return [
-        { file: HEADERS_FILE, path, headers: headersForPath(rules, path) },
-        { file: NGINX_FILE, path, headers: nginxHeadersForPath(nginx, path) },
-      ].filter(({ headers }) => JSON.stringify(headers) !== JSON.stringify(expected));
+      return JSON.stringify(headersForPath(rules, path)) !== JSON.stringify(expected);
     });
     expect(wrong).toEqual([]);
     expect(paths.length).toBeGreaterThan(10);
-  });
-
-  it("turn on nginx's precompressed files", () => {
-    expect(nginx.directives).toEqual(
-      expect.arrayContaining(['gzip_static on', 'gzip_vary on', 'brotli_static on']),
-    );
   });
 });
 

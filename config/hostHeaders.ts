@@ -1,23 +1,37 @@
 /**
- * The headers files that static hosts read, written into the web build beside
- * its files: `_headers` for Netlify and Cloudflare Pages, and `nginx.conf`, a
- * snippet for an nginx server block. Both carry the security headers
- * (securityHeaders.ts) and the caching rules (caching.ts) that the preview
- * server sends too.
+ * The files that hosts need to serve the web build right. `_headers`, for
+ * Netlify and Cloudflare Pages, goes into the build, where they read it;
+ * the nginx site and the Caddyfile go into `hosting/`, beside the build and
+ * outside what is uploaded, so that an upload can never change a server's
+ * configuration. All carry the security headers (securityHeaders.ts) and the
+ * caching rules (caching.ts) that the preview server sends too.
  */
-import { writeFile } from 'node:fs/promises';
-import { join, resolve } from 'node:path';
+import { mkdir, writeFile } from 'node:fs/promises';
+import { dirname, join, resolve } from 'node:path';
 import type { Plugin } from 'vite';
+import { caddySite, CADDYFILE } from './caddySite.ts';
 import { CACHE_RULES, cacheRuleFor, type CacheRule } from './caching.ts';
+import { nginxBrotli, nginxSite, NGINX_BROTLI, NGINX_SITE } from './nginxSite.ts';
 import { ENCODINGS, listFiles, precompress } from './precompress.ts';
 import { SECURITY_HEADERS } from './securityHeaders.ts';
 
 export const HEADERS_FILE = '_headers';
-export const NGINX_FILE = 'nginx.conf';
+/** The folder of the servers' files, beside the build's folder. */
+export const HOSTING_DIR = 'hosting';
+
+/** The host files need the site's URL path: `/`, or one such as `/app/`. */
+export function checkedBase(base: string): string {
+  if (!/^\/([\w.~-]+\/)*$/.test(base)) {
+    throw new Error(
+      `base is ${JSON.stringify(base)}; the host files need a URL path that begins and ends with /, such as / or /app/.`,
+    );
+  }
+  return base;
+}
 
 /**
- * The URL paths a browser asks the build for: `/` and every file, less the
- * headers files and the compressed copies of other files.
+ * The paths from the site's root that a browser asks the build for: `/` and
+ * every file, less the headers file and the compressed copies of other files.
  */
 export function servedPaths(files: readonly string[]): string[] {
   const present = new Set(files);
@@ -25,9 +39,7 @@ export function servedPaths(files: readonly string[]): string[] {
     ENCODINGS.some(
       ({ suffix }) => file.endsWith(suffix) && present.has(file.slice(0, -suffix.length)),
     );
-  const served = files.filter(
-    (file) => file !== HEADERS_FILE && file !== NGINX_FILE && !isCopy(file),
-  );
+  const served = files.filter((file) => file !== HEADERS_FILE && !isCopy(file));
   return ['/', ...served.map((file) => `/${file}`)];
 }
 
@@ -42,9 +54,12 @@ function hasNarrowerRule(rule: CacheRule): boolean {
  * join both values, Netlify keeps one), so a rule with a narrower one inside
  * it is written path by path.
  */
-export function headersFile(paths: readonly string[]): string {
-  const block = (pattern: string, headers: Record<string, string>) =>
-    [pattern, ...Object.entries(headers).map(([name, value]) => `  ${name}: ${value}`)].join('\n');
+export function headersFile(paths: readonly string[], base: string): string {
+  const at = (path: string) => base + path.slice(1);
+  const block = (pattern: string, headers: Readonly<Record<string, string>>) =>
+    [at(pattern), ...Object.entries(headers).map(([name, value]) => `  ${name}: ${value}`)].join(
+      '\n',
+    );
   const blocks = [block('/*', SECURITY_HEADERS)];
   for (const rule of CACHE_RULES) {
     const patterns = hasNarrowerRule(rule)
@@ -62,69 +77,44 @@ export function headersFile(paths: readonly string[]): string {
   ].join('\n');
 }
 
-function nginxString(value: string): string {
-  if (/["\\$\n]/.test(value)) {
-    throw new Error(`A header value for nginx cannot hold " \\ $ or a new line: ${value}`);
-  }
-  return `"${value}"`;
+/** The folder that `hosting()` writes the servers' files into, for the build folder `outDir`. */
+export function hostingDir(outDir: string): string {
+  return join(dirname(resolve(outDir)), HOSTING_DIR);
+}
+
+/** Writes `_headers` into the build folder `outDir`, and the servers' files beside it. */
+export async function writeHostFiles(outDir: string, base: string): Promise<void> {
+  const paths = servedPaths(await listFiles(outDir));
+  await writeFile(join(outDir, HEADERS_FILE), headersFile(paths, base));
+  const hosting = hostingDir(outDir);
+  await mkdir(hosting, { recursive: true });
+  await writeFile(join(hosting, NGINX_SITE), nginxSite(base));
+  await writeFile(join(hosting, NGINX_BROTLI), nginxBrotli());
+  await writeFile(join(hosting, CADDYFILE), caddySite(base));
 }
 
 /**
- * `nginx.conf`: precompressed files, and one location per caching rule with
- * all the headers (nginx drops a level's add_header lines where a location
- * has its own).
- */
-export function nginxSnippet(): string {
-  const locations = CACHE_RULES.map((rule) => {
-    const headers = { ...SECURITY_HEADERS, 'Cache-Control': rule.cacheControl };
-    const lines = Object.entries(headers).map(
-      ([name, value]) => `    add_header ${name} ${nginxString(value)} always;`,
-    );
-    return [`location ${rule.prefix} {`, ...lines, '}'].join('\n');
-  });
-  return [
-    '# Headers and precompressed files for nginx, written by `npm run build`.',
-    '# Include it in the server block that serves this folder, which must have no',
-    '# location of its own for these paths:',
-    '#   server { listen 80; root /srv/velmora; include /srv/velmora/nginx.conf; }',
-    '# brotli_static needs the ngx_brotli module (Debian: libnginx-mod-http-brotli-static);',
-    '# without it, delete that line: the .gz files are still sent.',
-    'gzip_static on;',
-    'gzip_vary on;',
-    'brotli_static on;',
-    '',
-    locations.join('\n\n'),
-    '',
-  ].join('\n');
-}
-
-/** Writes `_headers` and `nginx.conf` into the build folder `dir`. */
-export async function writeHostHeaders(dir: string): Promise<void> {
-  const paths = servedPaths(await listFiles(dir));
-  await writeFile(join(dir, HEADERS_FILE), headersFile(paths));
-  await writeFile(join(dir, NGINX_FILE), nginxSnippet());
-}
-
-/**
- * Writes the compressed copies and the headers files at the end of the web
+ * Writes the compressed copies and the host files at the end of the web
  * build, after the service worker: sw.js and workbox's runtime get copies too,
  * and no copy lands in the worker's list of files to keep.
  */
 export function hostFiles(): Plugin {
   let outDir = '';
+  let base = '/';
   return {
     name: 'velmora:host-files',
     apply: 'build',
     enforce: 'post',
     configResolved(config) {
       outDir = resolve(config.root, config.build.outDir);
+      base = checkedBase(config.base);
     },
     closeBundle: {
       order: 'post',
       async handler(error) {
         if (error) return;
         await precompress(outDir);
-        await writeHostHeaders(outDir);
+        await writeHostFiles(outDir, base);
       },
     },
   };

@@ -2,13 +2,10 @@ import { BOOT_SCRIPT_SOURCE } from './bootScript.ts';
 
 /**
  * The app's Content-Security-Policy: scripts, styles, fonts and everything
- * else only from its own origin, and no inline script but the page's first,
- * named by its hash. Styles may be inline: the theme's styles are written into
- * the page as it runs.
+ * else only from its own origin, and no inline script but the page's first.
+ * Styles may be inline: the theme's styles are written into the page as it runs.
  */
-const PAGE_POLICY = [
-  "default-src 'self'",
-  `script-src 'self' ${BOOT_SCRIPT_SOURCE}`,
+const FROM_OWN_ORIGIN = [
   "style-src 'self' 'unsafe-inline'",
   "img-src 'self' data:",
   "font-src 'self'",
@@ -20,12 +17,34 @@ const PAGE_POLICY = [
   "form-action 'none'",
 ];
 
-/** What a page can carry in a meta element (frame-ancestors only works as a header). */
-export const META_CSP = PAGE_POLICY.join('; ');
+/**
+ * The page's own policy, in its meta element: it names the first script by
+ * its hash, which changes with each build, so it travels with the page.
+ */
+export const META_CSP = [
+  "default-src 'self'",
+  `script-src 'self' ${BOOT_SCRIPT_SOURCE}`,
+  ...FROM_OWN_ORIGIN,
+].join('; ');
+
+/**
+ * The server's policy, the same for every build, so that the server's files
+ * never change with one. A browser enforces it and the page's policy both,
+ * and runs a script only where each allows it: this one leaves inline
+ * scripts to the page's, which allows only the first by its hash (a
+ * script-src here without that hash would block it). frame-ancestors works
+ * only here, in a header.
+ */
+export const HOST_CSP = [
+  "default-src 'self'",
+  "script-src 'self' 'unsafe-inline'",
+  ...FROM_OWN_ORIGIN,
+  "frame-ancestors 'none'",
+].join('; ');
 
 /** The headers the production server sends with every response. */
-export const SECURITY_HEADERS: Record<string, string> = {
-  'Content-Security-Policy': [...PAGE_POLICY, "frame-ancestors 'none'"].join('; '),
+export const SECURITY_HEADERS: Readonly<Record<string, string>> = {
+  'Content-Security-Policy': HOST_CSP,
   'X-Content-Type-Options': 'nosniff',
   'Referrer-Policy': 'no-referrer',
 };

@@ -1,5 +1,5 @@
 /**
- * Reads the headers files of the web build as the hosts read them, for the
+ * Reads the `_headers` file of the web build as the hosts read it, for the
  * tests of the build and of the preview server.
  */
 
@@ -40,41 +40,4 @@ export function headersForPath(rules: readonly Rule[], path: string): Record<str
     }
   }
   return headers;
-}
-
-export interface NginxSnippet {
-  /** The directives outside the locations, as `gzip_static on`. */
-  readonly directives: readonly string[];
-  readonly locations: readonly { prefix: string; headers: Record<string, string> }[];
-}
-
-/** An nginx snippet of plain directives and prefix locations with add_header lines. */
-export function parseNginxSnippet(text: string): NginxSnippet {
-  const code = text.replace(/#.*$/gm, '');
-  const locations = [...code.matchAll(/location\s+(\S+)\s*\{([^}]*)\}/g)].map(
-    ([, prefix, body]) => {
-      const headers: Record<string, string> = {};
-      for (const [, name = '', value = ''] of (body ?? '').matchAll(
-        /add_header\s+(\S+)\s+"([^"]*)"(?:\s+always)?\s*;/g,
-      )) {
-        if (name in headers)
-          throw new Error(`add_header ${name} twice in location ${prefix ?? ''}`);
-        headers[name] = value;
-      }
-      return { prefix: prefix ?? '', headers };
-    },
-  );
-  const directives = code
-    .replace(/location\s+\S+\s*\{[^}]*\}/g, '')
-    .split(';')
-    .map((directive) => directive.trim().replace(/\s+/g, ' '))
-    .filter((directive) => directive !== '');
-  return { directives, locations };
-}
-
-/** The headers of the location nginx picks for a URL path: the longest prefix that fits. */
-export function nginxHeadersForPath(snippet: NginxSnippet, path: string): Record<string, string> {
-  const fitting = snippet.locations.filter(({ prefix }) => path.startsWith(prefix));
-  fitting.sort((a, b) => b.prefix.length - a.prefix.length);
-  return fitting[0]?.headers ?? {};
 }

@@ -1,0 +1,333 @@
+/**
+ * The web build on Debian's nginx and Caddy, each run with the site file
+ * the build ships (hosting/), as the README tells a publisher to use it.
+ */
+import { chmod, cp, mkdir, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it, onTestFinished } from 'vitest';
+import { cacheControlFor, IMMUTABLE, NOT_STORED, REVALIDATE } from '../../config/caching';
+import { caddySite, CADDYFILE } from '../../config/caddySite';
+import { HEADERS_FILE, servedPaths } from '../../config/hostHeaders';
+import { nginxBrotli, nginxSite, NGINX_BROTLI, NGINX_SITE } from '../../config/nginxSite';
+import { listFiles } from '../../config/precompress';
+import { SECURITY_HEADERS } from '../../config/securityHeaders';
+import { ANOTHER_FIRST_SCRIPT, copyProject, type ProjectCopy } from '../support/projectCopy';
+import { startWebServer, type ServerName } from '../support/webServers';
+import type { AppServer } from '../support/browser';
+import { launchBrowser, openApp, pickDay, readScreen, untilTakenOver } from './harness';
+
+const NOW = new Date('2026-03-14T09:30:00+07:00');
+const SERVERS: readonly ServerName[] = ['nginx', 'caddy'];
+
+let browser: Browser;
+let paths: string[];
+/** A build older than dist/: its first script differs, and so does the hash in its page. */
+let older: ProjectCopy;
+const folders: string[] = [];
+
+beforeAll(async () => {
+  older = await copyProject();
+  [browser] = await Promise.all([
+    launchBrowser(),
+    older.change('src/boot.ts', ANOTHER_FIRST_SCRIPT).then(() => older.build()),
+  ]);
+  paths = servedPaths(await listFiles(resolve('dist')));
+}, 240_000);
+
+afterAll(async () => {
+  await browser.close();
+  await older.remove();
+  await Promise.all(folders.map((folder) => rm(folder, { recursive: true, force: true })));
+});
+
+/** A folder of its own; as a web root, holding a copy of the build `from`, as a publisher uploads it. */
+async function uploaded(from?: string): Promise<string> {
+  const root = await mkdtemp(join(tmpdir(), 'velmora-root-'));
+  folders.push(root);
+  // Readable by nginx's workers, which run as nobody when nginx is started as root.
+  await chmod(root, 0o755);
+  if (from !== undefined) await cp(from, root, { recursive: true });
+  return root;
+}
+
+/** A server for one test, stopped however the test ends. */
+async function serverForTest(name: ServerName, root: string, hosting: string): Promise<AppServer> {
+  const server = await startWebServer(name, { root, hosting });
+  onTestFinished(() => server.close());
+  return server;
+}
+
+function pathLike(pattern: RegExp): string {
+  const path = paths.find((served) => pattern.test(served));
+  if (path === undefined) throw new Error(`dist/ has no file like ${String(pattern)}`);
+  return path;
+}
+
+async function head(server: AppServer, path: string, acceptEncoding = 'br, gzip') {
+  const response = await fetch(new URL(path.slice(1), server.url), {
+    headers: { 'Accept-Encoding': acceptEncoding },
+  });
+  await response.arrayBuffer();
+  return response;
+}
+
+/** The page's first script as the page in `page` carries it. */
+const firstScript = (page: Page) =>
+  page.locator('script[data-main]').evaluate((script) => script.textContent);
+
+/**
+ * Until the worker's offline copy holds the page of revision `revision`, and
+ * no other, and the worker controls the page.
+ */
+async function untilKept(page: Page, revision: string): Promise<void> {
+  const kept = () =>
+    page.evaluate(async () => {
+      const pages: string[] = [];
+      for (const name of await caches.keys()) {
+        for (const request of await (await caches.open(name)).keys()) {
+          const url = new URL(request.url);
+          if (url.pathname.endsWith('/index.html')) {
+            pages.push(url.searchParams.get('__WB_REVISION__') ?? '');
+          }
+        }
+      }
+      return navigator.serviceWorker.controller === null ? [] : pages;
+    });
+  await expect.poll(kept, { timeout: 45_000 }).toEqual([revision]);
+}
+
+async function pageRevision(folder: string): Promise<string> {
+  const worker = await readFile(join(folder, 'sw.js'), 'utf8');
+  const revision = /url:"index\.html",revision:"([0-9a-f]+)"/.exec(worker)?.[1];
+  if (revision === undefined) throw new Error(`${folder}/sw.js keeps no index.html`);
+  return revision;
+}
+
+describe.each(SERVERS)('%s, with the shipped site file', (name) => {
+  let server: AppServer;
+
+  beforeAll(async () => {
+    server = await startWebServer(name, { root: await uploaded('dist'), hosting: 'hosting' });
+  });
+
+  afterAll(async () => {
+    await server.close();
+  });
+
+  it('sends every file with the security headers and its caching rule', async () => {
+    const wrong: string[] = [];
+    for (const path of paths) {
+      const response = await head(server, path);
+      const expected = { ...SECURITY_HEADERS, 'Cache-Control': cacheControlFor(path) };
+      if (response.status !== 200) wrong.push(`${path}: ${response.status}`);
+      for (const [header, value] of Object.entries(expected)) {
+        const sent = response.headers.get(header);
+        if (sent !== value) wrong.push(`${path} ${header}: ${String(sent)}`);
+      }
+    }
+    expect(wrong).toEqual([]);
+  });
+
+  it.each([
+    ['the page', /^\/$/, /^text\/html/, REVALIDATE, 'br'],
+    ['the service worker', /^\/sw\.js$/, /javascript/, REVALIDATE, 'br'],
+    ["workbox's runtime", /^\/workbox-.*\.js$/, /javascript/, REVALIDATE, 'br'],
+    [
+      'the manifest',
+      /^\/manifest\.webmanifest$/,
+      /^application\/manifest\+json$/,
+      REVALIDATE,
+      null,
+    ],
+    ['an icon', /^\/icons\/icon-192\.png$/, /^image\/png$/, REVALIDATE, null],
+    ['a script', /^\/assets\/DatePickerDialog-.*\.js$/, /javascript/, IMMUTABLE, 'br'],
+    ['a font', /^\/assets\/mali-thai-700-.*\.woff2$/, /^font\/woff2$/, IMMUTABLE, null],
+  ])(
+    'sends %s as its type, kept as it should be, compressed where it has copies',
+    async (_kind, pattern, type, cacheControl, encoding) => {
+      const path = pathLike(pattern);
+      const response = await head(server, path);
+      expect(response.headers.get('content-type')).toMatch(type);
+      expect(response.headers.get('cache-control')).toBe(cacheControl);
+      expect(response.headers.get('content-encoding')).toBe(encoding);
+      if (encoding !== null) {
+        expect(response.headers.get('vary')).toMatch(/Accept-Encoding/i);
+        expect((await head(server, path, 'gzip')).headers.get('content-encoding')).toBe('gzip');
+      }
+    },
+  );
+
+  it.each([
+    ['a file missing under /assets/', '/assets/index-missing.js'],
+    ["other hosts' headers file", `/${HEADERS_FILE}`],
+    ['a server file', '/nginx.conf'],
+  ])('answers %s with 404, not stored', async (_kind, path) => {
+    const response = await head(server, path);
+    expect(response.status).toBe(404);
+    expect(response.headers.get('cache-control')).toBe(NOT_STORED);
+    expect(response.headers.get('content-security-policy')).toBe(
+      SECURITY_HEADERS['Content-Security-Policy'],
+    );
+  });
+
+  it('works offline after one visit: a reload, then a pick', async () => {
+    const { page, context, errors } = await openApp(browser, server, {
+      now: NOW,
+      serviceWorkers: 'allow',
+    });
+    await untilKept(page, await pageRevision('dist'));
+    await context.setOffline(true);
+    await page.reload();
+    await untilTakenOver(page);
+    await pickDay(page, 2026, 1, 20);
+    expect((await readScreen(page)).center).toContain('53/280');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
+
+describe.each(SERVERS)('an update on %s, copied over the old files with no reload', (name) => {
+  it('keeps every visit working, and the visit after the next shows it', async () => {
+    const root = await uploaded(join(older.dir, 'dist'));
+    // The server runs on the site file of the older build, never read again.
+    const server = await serverForTest(name, root, join(older.dir, 'hosting'));
+    const { page, context, errors } = await openApp(browser, server, {
+      now: NOW,
+      serviceWorkers: 'allow',
+    });
+    const before = await firstScript(page);
+    expect(before).toContain('another build');
+    await untilKept(page, await pageRevision(join(older.dir, 'dist')));
+    await page.close();
+
+    await cp('dist', root, { recursive: true });
+    const visit = async () => {
+      const next = await context.newPage();
+      await next.goto(server.url);
+      await untilTakenOver(next);
+      return next;
+    };
+    // The next visit: the kept page, which runs, while the worker fetches the update.
+    const second = await visit();
+    expect(await firstScript(second)).toBe(before);
+    await untilKept(second, await pageRevision('dist'));
+    await second.close();
+    // The one after: the new page.
+    const third = await visit();
+    expect(await firstScript(third)).not.toContain('another build');
+    await pickDay(third, 2026, 1, 20);
+    expect((await readScreen(third)).center).toContain('53/280');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
+
+/** The end of the worker's install that the next update check starts: `activated` or `redundant`. */
+function updated(page: Page): Promise<string> {
+  return page.evaluate(async () => {
+    const registration = await navigator.serviceWorker.getRegistration();
+    if (registration === undefined) return 'no worker';
+    await registration.update();
+    const worker = registration.installing ?? registration.waiting;
+    if (worker === null) return 'no update';
+    return new Promise<string>((resolve) => {
+      const check = () => {
+        if (worker.state === 'activated' || worker.state === 'redundant') resolve(worker.state);
+      };
+      worker.addEventListener('statechange', check);
+      check();
+    });
+  });
+}
+
+describe.each(SERVERS)('an upload on %s with the page last but not yet there', (name) => {
+  it('keeps the last version until the page has come, then shows the new one', async () => {
+    const root = await uploaded(join(older.dir, 'dist'));
+    const server = await serverForTest(name, root, 'hosting');
+    const { page, context, errors } = await openApp(browser, server, {
+      now: NOW,
+      serviceWorkers: 'allow',
+    });
+    await untilKept(page, await pageRevision(join(older.dir, 'dist')));
+    const isPage = (file: string) => /[/\\]index\.html(\.br|\.gz)?$/.test(file);
+    await cp('dist', root, { recursive: true, filter: (file) => !isPage(file) });
+    // The new worker finds the old page where its list names the new one, and is not installed.
+    expect(await updated(page)).toBe('redundant');
+    await page.reload();
+    await untilTakenOver(page);
+    expect(await firstScript(page)).toContain('another build');
+    await cp('dist', root, { recursive: true });
+    await page.reload();
+    await untilKept(page, await pageRevision('dist'));
+    await page.reload();
+    await untilTakenOver(page);
+    expect(await firstScript(page)).not.toContain('another build');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
+
+describe('a missing file under /assets/', () => {
+  it.each(SERVERS)('is asked for again on %s once it has been uploaded', async (name) => {
+    const root = await uploaded('dist');
+    const server = await serverForTest(name, root, 'hosting');
+    const { page, context } = await openApp(browser, server, { now: NOW });
+    const late = '/assets/late-0123abcd.js';
+    const status = () => page.evaluate(async (path) => (await fetch(path)).status, late);
+    expect(await status()).toBe(404);
+    await cp(join(root, pathLike(/^\/assets\/index-.*\.js$/)), join(root, late));
+    expect(await status()).toBe(200);
+    await context.close();
+  });
+});
+
+describe('nginx without the brotli module', () => {
+  it('starts on the shipped site file as it is, and sends the gzip copies', async () => {
+    const server = await startWebServer('nginx', {
+      root: await uploaded('dist'),
+      hosting: 'hosting',
+      brotli: false,
+    });
+    onTestFinished(() => server.close());
+    const response = await head(server, pathLike(/^\/assets\/DatePickerDialog-.*\.js$/));
+    expect(response.headers.get('content-encoding')).toBe('gzip');
+    expect(response.headers.get('vary')).toMatch(/Accept-Encoding/i);
+  });
+});
+
+describe.each(SERVERS)('a site under /app/ on %s', (name) => {
+  let server: AppServer;
+
+  beforeAll(async () => {
+    // The site files of a build with base /app/, its files copied into the root's app/.
+    const hosting = await uploaded();
+    await writeFile(join(hosting, NGINX_SITE), nginxSite('/app/'));
+    await writeFile(join(hosting, NGINX_BROTLI), nginxBrotli());
+    await writeFile(join(hosting, CADDYFILE), caddySite('/app/'));
+    const root = await uploaded();
+    await mkdir(join(root, 'app'));
+    await cp('dist', join(root, 'app'), { recursive: true });
+    server = await startWebServer(name, { root, hosting });
+  });
+
+  afterAll(async () => {
+    await server.close();
+  });
+
+  it.each([
+    ['the page', () => '/app/', 200, REVALIDATE],
+    ['the manifest', () => '/app/manifest.webmanifest', 200, REVALIDATE],
+    ['a script', () => `/app${pathLike(/^\/assets\/DatePickerDialog-.*\.js$/)}`, 200, IMMUTABLE],
+    ['a file missing under /app/assets/', () => '/app/assets/index-missing.js', 404, NOT_STORED],
+    ["other hosts' headers file", () => `/app/${HEADERS_FILE}`, 404, NOT_STORED],
+  ])('answers for %s as for a site at /', async (_kind, path, status, cacheControl) => {
+    const response = await head(server, path());
+    expect(response.status).toBe(status);
+    expect(response.headers.get('cache-control')).toBe(cacheControl);
+    expect(response.headers.get('content-security-policy')).toBe(
+      SECURITY_HEADERS['Content-Security-Policy'],
+    );
+  });
+});
