@@ -1,4 +1,4 @@
-import react from '@vitejs/plugin-react';
+import preact from '@preact/preset-vite';
 import { defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { buildTargets } from './config/browsers.ts';
@@ -6,7 +6,6 @@ import { calendarCodeMeta } from './config/calendarCode.ts';
 import { firstPaint } from './config/firstPaint.ts';
 import { hostFiles } from './config/hostHeaders.ts';
 import { BACKGROUND_COLOR, NATIVE_OUT_DIR, THEME_COLOR } from './config/native.ts';
-import { PREACT_ALIASES } from './config/preact.ts';
 import { prerender } from './config/prerender.ts';
 import { startLayerGroups } from './config/startLayers.ts';
 import { previewLikeHosts } from './config/previewServer.ts';
@@ -50,13 +49,13 @@ export default defineConfig(({ mode }) => {
   // policy's script-src 'self' would block; the page loads nothing from outside.
   // `vite build --mode native` makes the web part of the Android and iOS apps.
   const native = mode === 'native';
-  // Under Vitest the unit tests render with React itself (see config/preact.ts).
-  const aliases = process.env.VITEST ? [] : PREACT_ALIASES;
   return {
     plugins: [
-      react(),
+      // Preact through preact/compat in place of React, for the app and its tests
+      // alike: MUI and the date picker ask for React and get Preact.
+      preact({ prefreshEnabled: !process.env.VITEST, devToolsEnabled: !process.env.VITEST }),
       native ? [] : contentSecurityPolicyMeta(),
-      prerender(define, aliases),
+      prerender(define),
       calendarCodeMeta(),
       native
         ? []
@@ -110,7 +109,6 @@ export default defineConfig(({ mode }) => {
       native ? [] : [hostFiles(), previewLikeHosts()],
     ],
     define,
-    resolve: { alias: aliases },
     preview: {
       port: previewPort(),
       strictPort: true,

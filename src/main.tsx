@@ -45,17 +45,17 @@ export function MyApp({ theme }: { readonly theme?: Theme }): ReactNode {
  * stands when it was drawn for this device's density; otherwise it is drawn anew.
  */
 export function runApp(app: ReactNode, container: HTMLElement): void {
-  // Errors that a view recovers from are its own business: nothing is logged.
-  const options = { onCaughtError: () => undefined, onRecoverableError: () => undefined };
+  // Preact's roots take no options: an error a boundary catches is the boundary's
+  // business, and a take-over that finds the page unlike its drawing mends it quietly.
   if (container.hasChildNodes() && container.dataset.density === deviceDensity()) {
     // In steps, each a short task, so that the phone is never held long.
     takeOverInSteps(SCREEN_STEPS, () => {
-      hydrateRoot(container, app, options);
+      hydrateRoot(container, app);
     });
     return;
   }
   container.replaceChildren();
-  createRoot(container, options).render(app);
+  createRoot(container).render(app);
 }
 
 export function main(): void {

@@ -54,11 +54,6 @@ function LmpFieldOf({
   );
 }
 
-/** The percentage as the progress text ends with it ("36 %"); none before there is a text. */
-function percentageOf(ageText: string): string | undefined {
-  return ageText === '' ? undefined : ageText.slice(ageText.lastIndexOf('\n') + 1);
-}
-
 /**
  * Describes the whole screen from the state and the screen size: the headings,
  * the LMP field, the ring with the results, the method note, the footer and
@@ -128,6 +123,7 @@ export function build(state: ScreenState, context: BuildContext): ReactNode {
           <Later step={STEP.ring}>
             <ProgressRing
               fraction={state._percent}
+              percentage={state._percentage}
               // 0.9 W, worked out by CSS so that the page drawn at build time has it right for any phone.
               size={`${RING_SIZE_OF_WIDTH * 100}vw`}
               strokeWidth={RING_STROKE}
@@ -139,7 +135,6 @@ export function build(state: ScreenState, context: BuildContext): ReactNode {
               centerStyle={bold(12)}
               footerStyle={bold(16)}
               label={TEXTS.ringLabel}
-              valueText={percentageOf(state._ageText)}
             />
           </Later>
           <Later step={STEP.note}>

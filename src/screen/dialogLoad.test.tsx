@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/preact';
 import { useEffect } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { _EDCState, LocalDateTime } from '../calculator';
@@ -29,7 +29,6 @@ describe('the dialog code failing to arrive', () => {
       <NavigatorHost>
         <EDC createState={() => state} />
       </NavigatorHost>,
-      { onCaughtError: () => undefined },
     );
     const field = screen.getByRole('textbox', {
       name: 'วันแรกของประจำเดือนครั้งสุดท้าย Last Menstrual Period',
