@@ -7,7 +7,6 @@ import { firstPaint } from './config/firstPaint.ts';
 import { hostFiles } from './config/hostHeaders.ts';
 import { BACKGROUND_COLOR, NATIVE_OUT_DIR, THEME_COLOR } from './config/native.ts';
 import { prerender } from './config/prerender.ts';
-import { startLayerGroups } from './config/startLayers.ts';
 import { previewLikeHosts } from './config/previewServer.ts';
 import { META_CSP, SECURITY_HEADERS } from './config/securityHeaders.ts';
 import { readSettings, SettingError } from './src/platform/buildSettings.ts';
@@ -70,17 +69,16 @@ export default defineConfig(({ mode }) => {
               description: 'Estimate the due date of a pregnancy from the last menstrual period.',
               lang: 'en-US',
               dir: 'ltr',
-              start_url: '/',
-              scope: '/',
+              // start_url and scope are the plugin's: the build's base.
               display: 'standalone',
               orientation: 'any',
               theme_color: THEME_COLOR,
               background_color: BACKGROUND_COLOR,
               icons: [
-                { src: '/icons/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
-                { src: '/icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
+                { src: 'icons/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
+                { src: 'icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
                 {
-                  src: '/icons/maskable-512.png',
+                  src: 'icons/maskable-512.png',
                   sizes: '512x512',
                   type: 'image/png',
                   purpose: 'maskable',
@@ -96,7 +94,7 @@ export default defineConfig(({ mode }) => {
                 '**/*.{js,css,html,svg,png,webmanifest}',
                 'assets/mali-{thai,latin}-{300,400,500,700}-normal-*.woff2',
               ],
-              navigateFallback: '/index.html',
+              // Navigations get the page, under the build's base (the plugin's navigateFallback).
               cleanupOutdatedCaches: true,
               // The first visit is already served offline-ready, without a reload.
               clientsClaim: true,
@@ -121,8 +119,6 @@ export default defineConfig(({ mode }) => {
       ...(native ? { outDir: NATIVE_OUT_DIR } : {}),
       rolldownOptions: {
         output: {
-          // The start-up code in layers, each evaluated in a task of its own (config/startLayers.ts).
-          codeSplitting: { groups: startLayerGroups() },
           // The Capacitor chunks are named apart, so that the web's offline list can leave them out.
           chunkFileNames: (chunk: { moduleIds: readonly string[] }) =>
             chunk.moduleIds.some((id) => id.includes('/node_modules/@capacitor'))
