@@ -52,7 +52,9 @@ export default defineConfig(({ mode }) => {
     plugins: [
       // Preact through preact/compat in place of React, for the app and its tests
       // alike: MUI and the date picker ask for React and get Preact.
-      preact({ prefreshEnabled: !process.env.VITEST, devToolsEnabled: !process.env.VITEST }),
+      // Under Vitest, neither hot reload nor the devtools' bridge (which the preset leaves
+      // out of production builds by itself).
+      preact(process.env.VITEST ? { prefreshEnabled: false, devToolsEnabled: false } : {}),
       native ? [] : contentSecurityPolicyMeta(),
       prerender(define),
       calendarCodeMeta(),

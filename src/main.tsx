@@ -10,7 +10,7 @@ import { takeOverInSteps } from './platform/later';
 import { primeSafeArea } from './platform/screenSize';
 import { adService, backChannel, fontLoader, readyPlatform } from './platform/services';
 import { settings } from './platform/settings';
-import type { ScreenState } from './screen/build';
+import type { ScreenState } from './screen/screenState';
 import { EDC } from './screen/EDC';
 import { SCREEN_STEPS } from './screen/steps';
 import { createAppTheme } from './theme';
