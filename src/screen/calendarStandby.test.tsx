@@ -47,11 +47,11 @@ describe('a calendar drawn ahead that breaks', () => {
     const field = screen.getByRole('textbox', {
       name: 'วันแรกของประจำเดือนครั้งสุดท้าย Last Menstrual Period',
     });
-    await act(async () => {
-      fireEvent.click(field);
-      await vi.advanceTimersByTimeAsync(2000);
+    fireEvent.click(field);
+    // With fake timers, each check moves them on.
+    await vi.waitFor(() => {
+      expect(state._lmpText).toBe('20 มกราคม 2569\nJanuary 20, 2026');
     });
-    expect(state._lmpText).toBe('20 มกราคม 2569\nJanuary 20, 2026');
     expect(screen.queryByRole('dialog')).toBeNull();
   });
 });
