@@ -6,7 +6,7 @@ import { BannerAd, bannerAdUnitIdFor } from './platform/adService';
 import { AppFrame, EN_US } from './platform/AppFrame';
 import { nativePlatform } from './platform/nativePlatform';
 import { deviceDensity } from './platform/density';
-import { takeOverInSteps } from './platform/later';
+import { TakeOver, takeOverInSteps } from './platform/later';
 import { primeSafeArea } from './platform/screenSize';
 import { adService, backChannel, fontLoader, readyPlatform } from './platform/services';
 import { settings } from './platform/settings';
@@ -49,8 +49,8 @@ export function runApp(app: ReactNode, container: HTMLElement): void {
   // business, and a take-over that finds the page unlike its drawing mends it quietly.
   if (container.hasChildNodes() && container.dataset.density === deviceDensity()) {
     // In steps, each a short task, so that the phone is never held long.
-    takeOverInSteps(SCREEN_STEPS, () => {
-      hydrateRoot(container, app);
+    takeOverInSteps(SCREEN_STEPS, (progress) => {
+      hydrateRoot(container, <TakeOver progress={progress}>{app}</TakeOver>);
     });
     return;
   }
