@@ -21,6 +21,7 @@ export default defineConfig((env) =>
           test: {
             name: 'views',
             environment: 'jsdom',
+            setupFiles: ['tests/support/flushEffects.ts'],
             include: ['src/**/*.test.{ts,tsx}'],
             exclude: ['src/calculator/**'],
             // Every library goes through the bundler's aliases too, so that whatever

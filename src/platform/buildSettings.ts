@@ -4,36 +4,97 @@
  * setting and the form it needs.
  */
 
-import { SETTING_FORMS, type SettingForm } from './settingForms';
+import type { ConsentDebugGeography, NativeSettings, Settings } from './settingsTypes';
 
-export interface Settings {
-  /** Reverse-domain identifier of the app; sent to the ad service at start-up. */
-  readonly applicationId: string;
-  /** AdMob ad-unit identifier of the banner (the Android app's, and the one the web names). */
-  readonly bannerAdUnitId: string;
-  /** The banner's unit in the iOS app: AdMob keeps the iOS app apart, with units of its own. */
-  readonly iosBannerAdUnitId: string;
-  /** The contact address in three pieces: two for the part before the at-sign, then "@domain". */
-  readonly contactAddress: readonly [string, string, string];
-  /**
-   * Whether the banners may be personalised. What a pregnancy app is used for is
-   * health data, so they are not, unless the publisher has set up AdMob's consent
-   * message and turns this on.
-   */
-  readonly personalisedAds: boolean;
-  /** For a tester's device only: how AdMob's consent SDK is to treat it. Unset in a release. */
-  readonly consentDebug: ConsentDebug;
+export type {
+  ConsentDebug,
+  ConsentDebugGeography,
+  NativeSettings,
+  Settings,
+} from './settingsTypes';
+
+interface SettingForm {
+  readonly name: string;
+  readonly fallback: string;
+  readonly pattern: RegExp;
+  readonly form: string;
 }
 
-/** AdMob's consent SDK's debug geographies that a build can ask for. */
-export type ConsentDebugGeography = 'eea' | 'us' | 'other';
+/** A device id as AdMob's consent SDK logs it: a hashed id of 32 hexadecimal digits, or a UUID. */
+const DEVICE_ID = String.raw`(?:[0-9A-Fa-f]{32}|[0-9A-Fa-f]{8}(?:-[0-9A-Fa-f]{4}){3}-[0-9A-Fa-f]{12})`;
 
-export interface ConsentDebug {
-  /** Where the consent SDK is to place the test devices (and simulators); null for where they are. */
-  readonly geography: ConsentDebugGeography | null;
-  /** The devices, as the consent SDK logs their ids, for which the debug settings hold. */
-  readonly testDeviceIds: readonly string[];
-}
+export const SETTING_FORMS = {
+  applicationId: {
+    name: 'VELMORA_APP_ID',
+    fallback: 'app.velmora.edc',
+    pattern: /^[a-z][a-z0-9_]*(\.[a-z][a-z0-9_]*)+$/,
+    form: 'a reverse-domain identifier: two or more lower-case labels joined by dots, each starting with a letter (for example app.velmora.edc)',
+  },
+  bannerAdUnitId: {
+    name: 'VELMORA_BANNER_AD_UNIT_ID',
+    // AdMob's public test banner unit.
+    fallback: 'ca-app-pub-3940256099942544/6300978111',
+    pattern: /^ca-app-pub-\d{16}\/\d{10}$/,
+    form: 'an AdMob ad-unit identifier: ca-app-pub- then 16 digits, a slash and 10 digits',
+  },
+  iosBannerAdUnitId: {
+    name: 'VELMORA_BANNER_AD_UNIT_ID_IOS',
+    // AdMob's public test banner unit for iOS.
+    fallback: 'ca-app-pub-3940256099942544/2934735716',
+    pattern: /^ca-app-pub-\d{16}\/\d{10}$/,
+    form: 'an AdMob ad-unit identifier: ca-app-pub- then 16 digits, a slash and 10 digits',
+  },
+  androidAdmobAppId: {
+    name: 'VELMORA_ADMOB_APP_ID_ANDROID',
+    // AdMob's public test app for Android.
+    fallback: 'ca-app-pub-3940256099942544~3347511713',
+    pattern: /^ca-app-pub-\d{16}~\d{10}$/,
+    form: 'an AdMob app identifier: ca-app-pub- then 16 digits, a tilde and 10 digits',
+  },
+  iosAdmobAppId: {
+    name: 'VELMORA_ADMOB_APP_ID_IOS',
+    // AdMob's public test app for iOS.
+    fallback: 'ca-app-pub-3940256099942544~1458002511',
+    pattern: /^ca-app-pub-\d{16}~\d{10}$/,
+    form: 'an AdMob app identifier: ca-app-pub- then 16 digits, a tilde and 10 digits',
+  },
+  contact1: {
+    name: 'VELMORA_CONTACT_1',
+    fallback: 'hello',
+    pattern: /^[^\s@]+$/,
+    form: 'the first piece of the contact address before the at-sign: no spaces and no @',
+  },
+  contact2: {
+    name: 'VELMORA_CONTACT_2',
+    fallback: '.velmora',
+    pattern: /^[^\s@]+$/,
+    form: 'the second piece of the contact address before the at-sign: no spaces and no @',
+  },
+  contact3: {
+    name: 'VELMORA_CONTACT_3',
+    fallback: '@example.com',
+    pattern: /^@[A-Za-z0-9-]+(\.[A-Za-z0-9-]+)+$/,
+    form: 'the at-sign and the domain of the contact address (for example @example.com)',
+  },
+  personalisedAds: {
+    name: 'VELMORA_PERSONALISED_ADS',
+    fallback: 'off',
+    pattern: /^(off|on)$/,
+    form: 'off (non-personalised ads, the default) or on (personalised ads, for a publisher whose AdMob consent message is set up)',
+  },
+  umpDebugGeography: {
+    name: 'VELMORA_UMP_DEBUG_GEOGRAPHY',
+    fallback: '',
+    pattern: /^(|eea|us|other)$/,
+    form: 'empty (the devices where they are), or eea, us or other (neither the EEA nor a regulated US state): where the consent SDK is to take the test devices to be',
+  },
+  umpTestDeviceIds: {
+    name: 'VELMORA_UMP_TEST_DEVICE_IDS',
+    fallback: '',
+    pattern: new RegExp(String.raw`^(?:|\s*${DEVICE_ID}\s*(?:,\s*${DEVICE_ID}\s*)*)$`),
+    form: 'empty, or a comma-separated list of device ids as the consent SDK logs them: 32 hexadecimal digits, or a UUID with its hyphens',
+  },
+} as const satisfies Record<string, SettingForm>;
 
 export class SettingError extends Error {
   override name = 'SettingError';
@@ -82,17 +143,6 @@ function nullIfEmpty<T extends string>(value: T | ''): T | null {
 
 function readPersonalisedAds(env: Environment): boolean {
   return readSetting(SETTING_FORMS.personalisedAds, env) === 'on';
-}
-
-/** What the phone projects carry: none of it is in the web build. */
-export interface NativeSettings {
-  /** The Android application id and the iOS bundle identifier. */
-  readonly applicationId: string;
-  /** AdMob's identifiers of the two apps, which its SDK reads from the native projects. */
-  readonly androidAdmobAppId: string;
-  readonly iosAdmobAppId: string;
-  /** Personalised ads ask for iOS's tracking permission, whose text Info.plist carries. */
-  readonly personalisedAds: boolean;
 }
 
 export function readNativeSettings(env: Environment): NativeSettings {
