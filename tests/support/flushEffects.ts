@@ -7,6 +7,8 @@
 import { afterAll } from 'vitest';
 
 afterAll(async () => {
+  // Files that run in plain Node have no frames and no DOM to tear down.
+  if (typeof requestAnimationFrame !== 'function') return;
   await new Promise((resolve) => requestAnimationFrame(resolve));
   await new Promise((resolve) => setTimeout(resolve, 0));
 });
