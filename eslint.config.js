@@ -1,5 +1,7 @@
 import js from '@eslint/js';
 import reactHooks from 'eslint-plugin-react-hooks';
+import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
+import importX from 'eslint-plugin-import-x';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
@@ -33,56 +35,54 @@ export default tseslint.config(
     },
   },
   // The arrows between the folders of src/ point one way: main uses screen, and
-  // screen uses calculator and platform; the calculator uses nothing of the others
-  // (nor any screen library), and platform knows neither screen nor calculator.
+  // screen uses calculator and platform; the calculator uses nothing outside
+  // itself (no library at all), and platform knows neither screen nor calculator.
+  // The zones are matched against where an import resolves, however it is written.
   {
-    files: ['src/calculator/**'],
-    rules: {
-      '@typescript-eslint/no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            { group: ['../*'], message: 'The calculator imports nothing outside src/calculator/.' },
-            {
-              group: [
-                'react',
-                'react-*',
-                '@mui/*',
-                '@emotion/*',
-                '@capacitor/*',
-                '@capacitor-community/*',
-              ],
-              message: 'The calculator is plain computation: no screen library, no Capacitor.',
-            },
-          ],
-        },
-      ],
+    files: ['src/**/*.{ts,tsx}'],
+    plugins: { 'import-x': importX },
+    settings: {
+      // As the plugin's TypeScript preset has them, so that no-cycle reads the imported files.
+      ...importX.flatConfigs.typescript.settings,
+      'import-x/resolver-next': [createTypeScriptImportResolver({ project: 'tsconfig.app.json' })],
     },
-  },
-  {
-    files: ['src/platform/**'],
     rules: {
-      '@typescript-eslint/no-restricted-imports': [
+      'import-x/no-cycle': 'error',
+      'import-x/no-restricted-paths': [
         'error',
         {
-          patterns: [
+          zones: [
             {
-              group: ['../screen', '../screen/*', '../calculator', '../calculator/*', '../main'],
+              // Its tests use the test runner, and one bundles it to run in plain Node.
+              target: './src/calculator/**/!(*.test).ts',
+              from: './',
+              except: ['./src/calculator'],
+              message:
+                'The calculator is plain computation: it imports nothing outside src/calculator/.',
+            },
+            {
+              target: './src/platform/**',
+              from: ['./src/screen', './src/calculator', './src/main.tsx'],
               message: 'platform/ knows neither the screen nor the calculator.',
             },
+            {
+              target: ['./src/!(main|main.test).{ts,tsx}', './src/{calculator,platform,layers}/**'],
+              from: './src/screen',
+              message: 'Only main uses the screen.',
+            },
           ],
         },
       ],
     },
   },
   {
-    files: ['src/*.ts', 'src/*.tsx'],
-    ignores: ['src/main.tsx', 'src/main.test.tsx'],
+    files: ['**/*.test.ts', '**/*.test.tsx'],
     rules: {
-      '@typescript-eslint/no-restricted-imports': [
+      // Preact's act, given a function that is not async, has done its work when it returns.
+      '@typescript-eslint/no-floating-promises': [
         'error',
         {
-          patterns: [{ group: ['./screen', './screen/*'], message: 'Only main uses the screen.' }],
+          allowForKnownSafeCalls: [{ from: 'package', name: 'act', package: 'preact' }],
         },
       ],
     },

@@ -1,4 +1,4 @@
-import react from '@vitejs/plugin-react';
+import preact from '@preact/preset-vite';
 import { defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { buildTargets } from './config/browsers.ts';
@@ -6,9 +6,7 @@ import { calendarCodeMeta } from './config/calendarCode.ts';
 import { firstPaint } from './config/firstPaint.ts';
 import { hostFiles } from './config/hostHeaders.ts';
 import { BACKGROUND_COLOR, NATIVE_OUT_DIR, THEME_COLOR } from './config/native.ts';
-import { PREACT_ALIASES } from './config/preact.ts';
 import { prerender } from './config/prerender.ts';
-import { startLayerGroups } from './config/startLayers.ts';
 import { previewLikeHosts } from './config/previewServer.ts';
 import { META_CSP, SECURITY_HEADERS } from './config/securityHeaders.ts';
 import { workerIntegrity } from './config/workerIntegrity.ts';
@@ -51,13 +49,15 @@ export default defineConfig(({ mode }) => {
   // policy's script-src 'self' would block; the page loads nothing from outside.
   // `vite build --mode native` makes the web part of the Android and iOS apps.
   const native = mode === 'native';
-  // Under Vitest the unit tests render with React itself (see config/preact.ts).
-  const aliases = process.env.VITEST ? [] : PREACT_ALIASES;
   return {
     plugins: [
-      react(),
+      // Preact through preact/compat in place of React, for the app and its tests
+      // alike: MUI and the date picker ask for React and get Preact.
+      // Under Vitest, neither hot reload nor the devtools' bridge (which the preset leaves
+      // out of production builds by itself).
+      preact(process.env.VITEST ? { prefreshEnabled: false, devToolsEnabled: false } : {}),
       native ? [] : contentSecurityPolicyMeta(),
-      prerender(define, aliases),
+      prerender(define),
       calendarCodeMeta(),
       native
         ? []
@@ -74,17 +74,16 @@ export default defineConfig(({ mode }) => {
               description: 'Estimate the due date of a pregnancy from the last menstrual period.',
               lang: 'en-US',
               dir: 'ltr',
-              start_url: '/',
-              scope: '/',
+              // start_url and scope are the plugin's: the build's base.
               display: 'standalone',
               orientation: 'any',
               theme_color: THEME_COLOR,
               background_color: BACKGROUND_COLOR,
               icons: [
-                { src: '/icons/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
-                { src: '/icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
+                { src: 'icons/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
+                { src: 'icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
                 {
-                  src: '/icons/maskable-512.png',
+                  src: 'icons/maskable-512.png',
                   sizes: '512x512',
                   type: 'image/png',
                   purpose: 'maskable',
@@ -100,7 +99,7 @@ export default defineConfig(({ mode }) => {
                 '**/*.{js,css,html,svg,png,webmanifest}',
                 'assets/mali-{thai,latin}-{300,400,500,700}-normal-*.woff2',
               ],
-              navigateFallback: '/index.html',
+              // Navigations get the page, under the build's base (the plugin's navigateFallback).
               cleanupOutdatedCaches: true,
               // The first visit is already served offline-ready, without a reload.
               clientsClaim: true,
@@ -113,7 +112,6 @@ export default defineConfig(({ mode }) => {
       native ? [] : [hostFiles(), previewLikeHosts()],
     ],
     define,
-    resolve: { alias: aliases },
     preview: {
       port: previewPort(),
       strictPort: true,
@@ -126,8 +124,6 @@ export default defineConfig(({ mode }) => {
       ...(native ? { outDir: NATIVE_OUT_DIR } : {}),
       rolldownOptions: {
         output: {
-          // The start-up code in layers, each evaluated in a task of its own (config/startLayers.ts).
-          codeSplitting: { groups: startLayerGroups() },
           // The Capacitor chunks are named apart, so that the web's offline list can leave them out.
           chunkFileNames: (chunk: { moduleIds: readonly string[] }) =>
             chunk.moduleIds.some((id) => id.includes('/node_modules/@capacitor'))

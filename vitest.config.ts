@@ -1,5 +1,4 @@
 import { defineConfig, mergeConfig } from 'vitest/config';
-import { PREACT_ALIASES } from './config/preact.ts';
 import viteConfig from './vite.config.ts';
 
 export default defineConfig((env) =>
@@ -16,21 +15,18 @@ export default defineConfig((env) =>
         },
         {
           extends: true,
+          // The ES modules of the libraries, as the bundler picks them: emotion's
+          // CommonJS files would ask Node itself for React.
+          resolve: { conditions: ['module', 'browser', 'development|production'] },
           test: {
             name: 'views',
             environment: 'jsdom',
+            setupFiles: ['tests/support/flushEffects.ts'],
             include: ['src/**/*.test.{ts,tsx}'],
-            exclude: ['src/calculator/**', 'src/**/*.preact.test.tsx'],
-          },
-        },
-        {
-          extends: true,
-          // What only Preact does, as the app ships it: taking over a page drawn at build time.
-          resolve: { alias: PREACT_ALIASES },
-          test: {
-            name: 'preact',
-            environment: 'jsdom',
-            include: ['src/**/*.preact.test.tsx'],
+            exclude: ['src/calculator/**'],
+            // Every library goes through the bundler's aliases too, so that whatever
+            // asks for React gets Preact, as in the app that ships.
+            server: { deps: { inline: true } },
           },
         },
         {

@@ -10,7 +10,6 @@
 import type { Plugin } from 'vite';
 import { LATIN_RANGE, THAI_RANGE } from '../src/platform/maliSubsets.ts';
 import { BOOT_SCRIPT } from './bootScript.ts';
-import { startChunks } from './startLayers.ts';
 import { minimumVersions } from './browsers.ts';
 import { unsupportedMessage } from './unsupportedMessage.ts';
 
@@ -37,8 +36,6 @@ interface BundleFile {
   readonly fileName: string;
   readonly names?: readonly string[];
   readonly source?: string | Uint8Array;
-  readonly imports?: readonly string[];
-  readonly dynamicImports?: readonly string[];
 }
 
 function fileNamed(bundle: Record<string, BundleFile>, pattern: RegExp): BundleFile {
@@ -47,13 +44,16 @@ function fileNamed(bundle: Record<string, BundleFile>, pattern: RegExp): BundleF
   return file;
 }
 
-/** @font-face rules and preload links of the first screen's Mali faces, at their built addresses. */
-function firstScreenFonts(bundle: Record<string, BundleFile>): { css: string; links: string } {
+/** @font-face rules and preload links of the first screen's Mali faces, at their built addresses under `base`. */
+function firstScreenFonts(
+  bundle: Record<string, BundleFile>,
+  base: string,
+): { css: string; links: string } {
   let css = '';
   let links = '';
   for (const face of FIRST_SCREEN_FACES) {
     const name = `mali-${face.subset}-${String(face.weight)}-normal`;
-    const url = `/${fileNamed(bundle, new RegExp(`/${name}-[\\w-]+\\.woff2$`)).fileName}`;
+    const url = `${base}${fileNamed(bundle, new RegExp(`/${name}-[\\w-]+\\.woff2$`)).fileName}`;
     // Named as the web-font loader names the variant, which then finds it here.
     css +=
       `@font-face{font-family:"Mali ${String(face.weight)}";font-style:normal;font-weight:1 1000;` +
@@ -65,11 +65,18 @@ function firstScreenFonts(bundle: Record<string, BundleFile>): { css: string; li
   return { css, links };
 }
 
+const escapeRegExp = (text: string): string => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
 export function firstPaint({ serviceWorker }: { serviceWorker: boolean }): Plugin {
   let inlinedSheet: string | undefined;
+  /** Where the built files are served from: Vite's `base`, with its slashes. */
+  let base = '/';
   return {
     name: 'velmora:first-paint',
     apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
     // After the other plugins have written into the page (the manifest's link among them).
     enforce: 'post',
     // Last of all, when the chunks are written out: the sheet is in the page,
@@ -96,9 +103,11 @@ export function firstPaint({ serviceWorker }: { serviceWorker: boolean }): Plugi
         const mainTag = /<script type="module" crossorigin src="([^"]+)"><\/script>\s*/.exec(html);
         if (mainTag === null)
           throw new Error('index.html has no module script to hand to the boot');
-        const sheetTag = /<link rel="stylesheet" crossorigin href="\/([^"]+\.css)">\s*/.exec(html);
+        const sheetTag = new RegExp(
+          `<link rel="stylesheet" crossorigin href="${escapeRegExp(base)}([^"]+\\.css)">\\s*`,
+        ).exec(html);
         const sheet = sheetTag ? bundle[sheetTag[1] ?? ''] : undefined;
-        const fonts = firstScreenFonts(bundle);
+        const fonts = firstScreenFonts(bundle, base);
         const style = `<style>${String(sheet?.source ?? '')}${fonts.css}</style>`;
         // The page's icon and manifest are fetched once the first paint is on screen, as the
         // app is: on the way to the first paint, the manifest and the icon it names are two
@@ -110,10 +119,15 @@ export function firstPaint({ serviceWorker }: { serviceWorker: boolean }): Plugi
           .map(([, rel = '', href = '']) => ` data-${rel}="${href}"`)
           .join('');
         const main = mainTag[1] ?? '';
-        const preload = startChunks(bundle, main.replace(/^\//, '')).join(' ');
+        // The chunks that the app's module imports, as Vite lists them for preloading:
+        // the first script asks for them beside it.
+        const preloads = [
+          ...html.matchAll(/<link rel="modulepreload"[^>]*\bhref="([^"]+)"[^>]*>\s*/g),
+        ];
+        const preload = preloads.map(([, href = '']) => href).join(' ');
         const bootTag =
           `<script data-main="${main}" data-preload="${preload}"` +
-          `${serviceWorker ? ' data-sw="/sw.js"' : ''}${laterLinks}>${BOOT_SCRIPT}</script>`;
+          `${serviceWorker ? ` data-sw="${base}sw.js"` : ''}${laterLinks}>${BOOT_SCRIPT}</script>`;
         // The style sheet lives in the page now, and is no file of its own.
         if (sheetTag) Reflect.deleteProperty(bundle, sheetTag[1] ?? '');
         inlinedSheet = sheetTag?.[1];

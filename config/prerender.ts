@@ -2,8 +2,8 @@ import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
-import react from '@vitejs/plugin-react';
-import { build, type Alias, type Plugin } from 'vite';
+import preact from '@preact/preset-vite';
+import { build, type Plugin } from 'vite';
 
 interface Prerendered {
   render: () => { html: string; styles: string };
@@ -12,20 +12,16 @@ interface Prerendered {
 
 /**
  * The first screen, drawn by the app's own code in Node: bundled whole, the
- * libraries included, so that it renders with what the browser gets (`aliases`).
+ * libraries included, so that it renders with what the browser gets: Preact.
  */
-async function loadPrerender(
-  define: Record<string, string>,
-  aliases: Alias[],
-): Promise<Prerendered> {
+async function loadPrerender(define: Record<string, string>): Promise<Prerendered> {
   const dir = await mkdtemp(join(tmpdir(), 'velmora-prerender-'));
   try {
     await build({
       configFile: false,
       logLevel: 'error',
-      plugins: [react()],
+      plugins: [preact()],
       define,
-      resolve: { alias: aliases },
       ssr: { noExternal: true },
       build: {
         ssr: '/src/prerender.tsx',
@@ -44,14 +40,14 @@ async function loadPrerender(
  * Puts the first screen, drawn at build time, into index.html together with
  * its styles, before the service worker's list of files is made.
  */
-export function prerender(define: Record<string, string>, aliases: Alias[]): Plugin {
+export function prerender(define: Record<string, string>): Plugin {
   return {
     name: 'velmora:prerender',
     apply: 'build',
     transformIndexHtml: {
       order: 'post',
       async handler(html) {
-        const module = await loadPrerender(define, aliases);
+        const module = await loadPrerender(define);
         const page = module.render();
         const root = '<div id="root"></div>';
         if (!html.includes(root)) throw new Error(`index.html has no ${root} to draw into`);

@@ -152,7 +152,8 @@
   if (worker !== null && 'serviceWorker' in navigator) {
     var address = worker;
     window.addEventListener('load', function () {
-      navigator.serviceWorker.register(address, { scope: '/' }).catch(function () {
+      // Its scope is the folder it is served from: the app's, whatever the build's base.
+      navigator.serviceWorker.register(address).catch(function () {
         // Without a worker the app still runs; only its offline copy is missing.
       });
     });

@@ -1,5 +1,5 @@
-import { act, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, screen } from '@testing-library/preact';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
 interface ConsentInfo {
   status: string;
@@ -55,11 +55,13 @@ afterEach(() => {
 
 async function startApp(): Promise<void> {
   const { main } = await import('./main');
-  await act(async () => {
-    main();
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  });
+  main();
+  // The screen comes in tasks of its own, after the theme's.
+  await screen.findByRole('progressbar', { name: 'Pregnancy progress' });
 }
+
+// The first import of the app brings its libraries through the bundler's transform.
+beforeAll(() => import('./main'), 60_000);
 
 describe('main', () => {
   it('draws the screen while the consent request is unanswered, and asks for no ad', async () => {

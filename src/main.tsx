@@ -6,11 +6,11 @@ import { BannerAd, bannerAdUnitIdFor } from './platform/adService';
 import { AppFrame, EN_US } from './platform/AppFrame';
 import { nativePlatform } from './platform/nativePlatform';
 import { deviceDensity } from './platform/density';
-import { takeOverInSteps } from './platform/later';
+import { TakeOver, takeOverInSteps } from './platform/later';
 import { primeSafeArea } from './platform/screenSize';
 import { adService, backChannel, fontLoader, readyPlatform } from './platform/services';
 import { settings } from './platform/settings';
-import type { ScreenState } from './screen/build';
+import type { ScreenState } from './screen/screenState';
 import { EDC } from './screen/EDC';
 import { SCREEN_STEPS } from './screen/steps';
 import { createAppTheme } from './theme';
@@ -45,17 +45,17 @@ export function MyApp({ theme }: { readonly theme?: Theme }): ReactNode {
  * stands when it was drawn for this device's density; otherwise it is drawn anew.
  */
 export function runApp(app: ReactNode, container: HTMLElement): void {
-  // Errors that a view recovers from are its own business: nothing is logged.
-  const options = { onCaughtError: () => undefined, onRecoverableError: () => undefined };
+  // Preact's roots take no options: an error a boundary catches is the boundary's
+  // business, and a take-over that finds the page unlike its drawing mends it quietly.
   if (container.hasChildNodes() && container.dataset.density === deviceDensity()) {
     // In steps, each a short task, so that the phone is never held long.
-    takeOverInSteps(SCREEN_STEPS, () => {
-      hydrateRoot(container, app, options);
+    takeOverInSteps(SCREEN_STEPS, (progress) => {
+      hydrateRoot(container, <TakeOver progress={progress}>{app}</TakeOver>);
     });
     return;
   }
   container.replaceChildren();
-  createRoot(container, options).render(app);
+  createRoot(container).render(app);
 }
 
 export function main(): void {

@@ -24,7 +24,8 @@ function stateWithClock(start: LocalDateTime): {
 }
 
 function expectInvariants(state: _EDCState): void {
-  if (state._ageText === '') expect(state._percent).toBe(0);
+  if (state._ageText === '') expect([state._percent, state._percentage]).toEqual([0, 0]);
+  else expect(state._ageText.endsWith(`\n${state._percentage} %`)).toBe(true);
   expect(state._lmpText === '').toBe(state._edcText === '');
   expect([RED_500, RED_400, ORANGE_300, GREEN_400, GREEN_500]).toContain(state._progressColor);
 }
@@ -41,6 +42,7 @@ describe('_EDCState at construction', () => {
       '_lastYear',
       '_progressColor',
       '_percent',
+      '_percentage',
       '_lmpText',
       '_edcText',
       '_ageText',
@@ -54,7 +56,7 @@ describe('_EDCState at construction', () => {
     expect(state._firstYear).toBeUndefined();
     expect(state._lastYear).toBeUndefined();
     expect(state._progressColor).toBe(0xff4caf50);
-    expect(state._percent).toBe(0);
+    expect([state._percent, state._percentage]).toEqual([0, 0]);
     expect([state._lmpText, state._edcText, state._ageText]).toEqual(['', '', '']);
     expect(state._thaiMonths).toHaveLength(13);
     expect(state._banner).toBe(banner);
@@ -93,6 +95,8 @@ describe('_applyLmp', () => {
     const state = appliedAfter(row.days);
     expect(state._progressColor.toString(16)).toBe(row.color.toString(16));
     expect(state._percent).toBe(row.percent);
+    // The screen's number for the percentage is the text's.
+    expect(state._percentage).toBe(Number(row.text));
     expect(state._ageText).toBe(
       `คุณตั้งครรภ์มาแล้วประมาณ ${row.days}/280 วัน \n` +
         `คิดเป็น ${row.weeks} สัปดาห์ ${row.rest} วัน\n` +
@@ -152,6 +156,7 @@ describe('_applyLmp', () => {
       '_edcText',
       '_progressColor',
       '_percent',
+      '_percentage',
       '_ageText',
     ]);
     expect(record(new _EDCState(fixedClock(LMP)))).toEqual([
@@ -160,6 +165,7 @@ describe('_applyLmp', () => {
       '_edcText',
       '_ageText',
       '_percent',
+      '_percentage',
     ]);
   });
 
@@ -260,7 +266,7 @@ describe('_refreshProgress', () => {
       });
     }
     state._refreshProgress();
-    expect(writes).toEqual(['_progressColor', '_percent', '_ageText']);
+    expect(writes).toEqual(['_progressColor', '_percent', '_percentage', '_ageText']);
   });
 
   it('for a day not yet reached is stale only once a whole day has passed, and keeps the colour', () => {

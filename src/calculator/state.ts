@@ -28,6 +28,8 @@ export class _EDCState<Banner = undefined> extends Store {
   _lastYear: number | undefined = undefined;
   _progressColor: number = GREEN_500;
   _percent = 0.0;
+  /** The whole percentage that the progress text ends with; 0 before there is a text. */
+  _percentage = 0;
   _lmpText = '';
   _edcText = '';
   _ageText = '';
@@ -60,6 +62,11 @@ export class _EDCState<Banner = undefined> extends Store {
     this._edcText = edcText(dueDate(picked, this._daysInMonth), names);
 
     this.#workOutProgress();
+  }
+
+  /** The state's clock, the one every part of the app reads the time from. */
+  _now(): LocalDateTime {
+    return this.#clock();
   }
 
   /**
@@ -102,12 +109,15 @@ export class _EDCState<Banner = undefined> extends Store {
       // Today or a later day: no progress yet, and the ring keeps its colour.
       this._ageText = '';
       this._percent = 0.0;
+      this._percentage = 0;
       return;
     }
     const x = pregnancyPercentage(days);
     this._progressColor = bandColor(x);
     this._percent = ringFraction(x);
-    this._ageText = progressText(days, weeksAndRest(days), percentageText(x));
+    const percentage = percentageText(x);
+    this._percentage = Number(percentage);
+    this._ageText = progressText(days, weeksAndRest(days), percentage);
   }
 }
 

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/preact';
 import type { ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { androidBackChannel } from './backChannel';
@@ -92,6 +92,9 @@ describe("Android's back button", () => {
   it('stops listening when the frame goes away', async () => {
     const { unmount, remove } = await setUp();
     unmount();
-    expect(remove).toHaveBeenCalledTimes(1);
+    // Whether or not the plugin's listener had come yet, it is removed.
+    await vi.waitFor(() => {
+      expect(remove).toHaveBeenCalledTimes(1);
+    });
   });
 });

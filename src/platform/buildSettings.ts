@@ -4,34 +4,14 @@
  * setting and the form it needs.
  */
 
-export interface Settings {
-  /** Reverse-domain identifier of the app; sent to the ad service at start-up. */
-  readonly applicationId: string;
-  /** AdMob ad-unit identifier of the banner (the Android app's, and the one the web names). */
-  readonly bannerAdUnitId: string;
-  /** The banner's unit in the iOS app: AdMob keeps the iOS app apart, with units of its own. */
-  readonly iosBannerAdUnitId: string;
-  /** The contact address in three pieces: two for the part before the at-sign, then "@domain". */
-  readonly contactAddress: readonly [string, string, string];
-  /**
-   * Whether the banners may be personalised. What a pregnancy app is used for is
-   * health data, so they are not, unless the publisher has set up AdMob's consent
-   * message and turns this on.
-   */
-  readonly personalisedAds: boolean;
-  /** For a tester's device only: how AdMob's consent SDK is to treat it. Unset in a release. */
-  readonly consentDebug: ConsentDebug;
-}
+import type { ConsentDebugGeography, NativeSettings, Settings } from './settingsTypes';
 
-/** AdMob's consent SDK's debug geographies that a build can ask for. */
-export type ConsentDebugGeography = 'eea' | 'us' | 'other';
-
-export interface ConsentDebug {
-  /** Where the consent SDK is to place the test devices (and simulators); null for where they are. */
-  readonly geography: ConsentDebugGeography | null;
-  /** The devices, as the consent SDK logs their ids, for which the debug settings hold. */
-  readonly testDeviceIds: readonly string[];
-}
+export type {
+  ConsentDebug,
+  ConsentDebugGeography,
+  NativeSettings,
+  Settings,
+} from './settingsTypes';
 
 interface SettingForm {
   readonly name: string;
@@ -163,17 +143,6 @@ function nullIfEmpty<T extends string>(value: T | ''): T | null {
 
 function readPersonalisedAds(env: Environment): boolean {
   return readSetting(SETTING_FORMS.personalisedAds, env) === 'on';
-}
-
-/** What the phone projects carry: none of it is in the web build. */
-export interface NativeSettings {
-  /** The Android application id and the iOS bundle identifier. */
-  readonly applicationId: string;
-  /** AdMob's identifiers of the two apps, which its SDK reads from the native projects. */
-  readonly androidAdmobAppId: string;
-  readonly iosAdmobAppId: string;
-  /** Personalised ads ask for iOS's tracking permission, whose text Info.plist carries. */
-  readonly personalisedAds: boolean;
 }
 
 export function readNativeSettings(env: Environment): NativeSettings {

@@ -8,24 +8,60 @@
  *
  * A part must draw one element at its top, which it keeps while it waits.
  */
-import { Suspense, useLayoutEffect, useState, type ReactNode } from 'react';
+import {
+  createContext,
+  Suspense,
+  useContext,
+  useLayoutEffect,
+  useState,
+  type ReactNode,
+} from 'react';
 
-/** The last step reached; every step has been reached unless a take-over is under way. */
-let reached = Number.POSITIVE_INFINITY;
-/** The parts waiting for a step, woken when it comes. */
-const waits = new Map<number, { promise: Promise<void>; wake: () => void }>();
+/** How far a take-over in steps has come: the store that its `Later` parts read. */
+export class TakeOverProgress {
+  #reached = 0;
+  /** One promise for each step, made up front, so that a waiting part only looks its step up. */
+  readonly #steps: readonly { readonly come: Promise<void>; readonly wake: () => void }[];
 
-function stepCome(step: number): Promise<void> {
-  let wait = waits.get(step);
-  if (wait === undefined) {
-    let wake = (): void => undefined;
-    const promise = new Promise<void>((resolve) => {
-      wake = resolve;
+  constructor(readonly steps: number) {
+    this.#steps = Array.from({ length: steps }, () => {
+      let wake = (): void => undefined;
+      const come = new Promise<void>((resolve) => {
+        wake = resolve;
+      });
+      return { come, wake };
     });
-    wait = { promise, wake };
-    waits.set(step, wait);
   }
-  return wait.promise;
+
+  /** Whether step `step` (from 1) has come; once the last has, every step has. */
+  reached(step: number): boolean {
+    return step <= this.#reached || this.#reached >= this.steps;
+  }
+
+  /** Settles when step `step` comes. */
+  coming(step: number): Promise<void> {
+    return this.#steps[Math.min(step, this.steps) - 1]?.come ?? Promise.resolve();
+  }
+
+  /** Brings the next step; false once the last one has come. */
+  next(): boolean {
+    this.#reached += 1;
+    this.#steps[this.#reached - 1]?.wake();
+    return this.#reached < this.steps;
+  }
+}
+
+const TakeOverContext = createContext<TakeOverProgress | undefined>(undefined);
+
+/** The app, whose `Later` parts follow `progress`. */
+export function TakeOver({
+  progress,
+  children,
+}: {
+  progress: TakeOverProgress;
+  children: ReactNode;
+}): ReactNode {
+  return <TakeOverContext value={progress}>{children}</TakeOverContext>;
 }
 
 /** Runs `run` in a task of its own; by default one queued after the tasks already waiting. */
@@ -36,26 +72,20 @@ const afterOtherTasks: StepScheduler = (run) => {
 };
 
 /**
- * Takes over in steps: `start` runs now, as step 0, and steps 1 to `steps`
- * each come in a task of their own, in order. A part is drawn in the
- * microtasks that follow its step's coming, still in that step's task.
+ * Takes over in steps: `start` runs now, as step 0, and draws the app inside
+ * `TakeOver` with the progress it is given; steps 1 to `steps` each come in a
+ * task of their own, in order. A part is drawn in the microtasks that follow
+ * its step's coming, still in that step's task.
  */
 export function takeOverInSteps(
   steps: number,
-  start: () => void,
+  start: (progress: TakeOverProgress) => void,
   schedule: StepScheduler = afterOtherTasks,
 ): void {
-  reached = 0;
-  start();
+  const progress = new TakeOverProgress(steps);
+  start(progress);
   const next = (): void => {
-    reached += 1;
-    if (reached >= steps) reached = Number.POSITIVE_INFINITY;
-    for (const [step, wait] of waits) {
-      if (step > reached) continue;
-      waits.delete(step);
-      wait.wake();
-    }
-    if (reached !== Number.POSITIVE_INFINITY) schedule(next);
+    if (progress.next()) schedule(next);
   };
   schedule(next);
 }
@@ -68,17 +98,18 @@ interface GateProps {
 }
 
 function Gate({ step, first, children }: GateProps): ReactNode {
+  const progress = useContext(TakeOverContext);
   // Taking over keeps the page's elements as they are, and what a part was
   // given may have changed while it waited (the screen's real size, say): it
   // is taken over as it was drawn, and at once drawn again as it is now.
-  const [current, setCurrent] = useState(() => reached === Number.POSITIVE_INFINITY);
+  const [current, setCurrent] = useState(() => progress === undefined || progress.reached(step));
   useLayoutEffect(() => {
     // The drawing again is the point: it brings the page's elements up to date.
     // eslint-disable-next-line react-hooks/set-state-in-effect
     if (!current) setCurrent(true);
   }, [current]);
   // eslint-disable-next-line @typescript-eslint/only-throw-error -- how a part waits under Suspense.
-  if (step > reached) throw stepCome(step);
+  if (progress !== undefined && !progress.reached(step)) throw progress.coming(step);
   return current ? children : first;
 }
 

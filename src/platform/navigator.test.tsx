@@ -1,4 +1,4 @@
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, render, screen } from '@testing-library/preact';
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { NavigatorHost, useNavigator, type ModalBuilder, type Navigator } from './navigator';
@@ -15,7 +15,6 @@ function setUp() {
     <NavigatorHost>
       <Opener />
     </NavigatorHost>,
-    { onCaughtError: () => undefined },
   );
   const open = <T,>(build: ModalBuilder<T>) => {
     let result: Promise<T | undefined> = Promise.resolve(undefined);

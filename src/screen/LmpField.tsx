@@ -17,6 +17,7 @@ import type { TextController } from '../calculator/textController';
 import { Later } from '../platform/later';
 import { openingTap, tapOf } from './multiTap';
 import { STEP } from './steps';
+import { WRAPPING_LABEL, WRAPPING_PREFIX } from './fieldStyles';
 import { FIELD_MARK, takeOverPage } from './takeOver';
 
 export interface LmpFieldProps {
@@ -29,33 +30,6 @@ export interface LmpFieldProps {
   /** Opens the calendar; settles once the dialog has closed. */
   readonly onTap: () => Promise<void>;
 }
-
-/**
- * The label stays floated above the prefix, as the toolkit draws it, but in the
- * flow rather than laid over it, so that on a narrow screen it wraps and the
- * field grows to hold it. Its size and place are those of the floated label.
- */
-const WRAPPING_LABEL = {
-  '& .MuiInputLabel-root': {
-    position: 'relative',
-    transform: 'none',
-    fontSize: '0.75rem',
-    margin: '-1.5px 0 0.25px',
-    maxWidth: '100%',
-    whiteSpace: 'normal',
-    overflow: 'visible',
-    overflowWrap: 'anywhere',
-  },
-  '& label + .MuiInput-root': { marginTop: 0 },
-} as const;
-
-/** The prefix keeps its one line while there is room, and wraps, at spaces first, where there is not. */
-const WRAPPING_PREFIX = {
-  height: 'auto',
-  maxHeight: 'none',
-  whiteSpace: 'normal',
-  overflowWrap: 'anywhere',
-} as const;
 
 /**
  * A read-only field that opens the calendar: a tap anywhere on it, or Enter or

@@ -1,4 +1,4 @@
-import { act, cleanup, render } from '@testing-library/react';
+import { act, cleanup, render } from '@testing-library/preact';
 import { afterEach, describe, expect, it } from 'vitest';
 import { fakeFrames } from '../platform/fakeFrames';
 import { ProgressRing, type ProgressRingProps } from './ProgressRing';
@@ -9,6 +9,7 @@ function setUp(fraction: number) {
   const frames = fakeFrames();
   const props = (overrides: Partial<ProgressRingProps> = {}): ProgressRingProps => ({
     fraction,
+    percentage: 0,
     size: '351px',
     strokeWidth: 20,
     color: 0xfff44336,
@@ -74,10 +75,12 @@ describe('ProgressRing', () => {
     expect(ring.frames.pendingFrames()).toBe(0);
   });
 
-  it('is a progress bar whose value is the percentage', () => {
-    const ring = setUp(0.36);
+  it('is a progress bar whose value is the percentage it is given, not its rounded fill', () => {
+    // 21 days: 7.5 %, which fills 0.07 of the ring and reads 8 %, as the text says.
+    const ring = setUp(0.07);
+    ring.rerender(<ProgressRing {...ring.props({ percentage: 8 })} />);
     const bar = ring.getByRole('progressbar', { name: 'Pregnancy progress' });
-    expect(bar.getAttribute('aria-valuenow')).toBe('36');
-    expect(bar.getAttribute('aria-valuetext')).toBe('36 %');
+    expect(bar.getAttribute('aria-valuenow')).toBe('8');
+    expect(bar.getAttribute('aria-valuetext')).toBe('8 %');
   });
 });

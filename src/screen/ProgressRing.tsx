@@ -5,8 +5,10 @@ import { Lines } from './Lines';
 import { PATH_LENGTH, useCentreInCircle, useRingAnimation } from './ringHooks';
 
 export interface ProgressRingProps {
-  /** 0.0 to 1.0. */
+  /** How far the ring is filled: 0.0 to 1.0. */
   readonly fraction: number;
+  /** The whole percentage that assistive technology reads as the ring's value, as the text shows it. */
+  readonly percentage: number;
   /**
    * Outer diameter of the ring, as a CSS length: the page drawn at build time
    * then has the ring at its final size before any script runs.
@@ -22,8 +24,6 @@ export interface ProgressRingProps {
   readonly footerStyle: CSSProperties;
   /** Describes the ring to assistive technology. */
   readonly label: string;
-  /** What assistive technology reads as the ring's value; by default its fill in percent. */
-  readonly valueText?: string | undefined;
   readonly frameClock?: FrameClock;
 }
 
@@ -35,11 +35,10 @@ const lineByLine: CSSProperties = { whiteSpace: 'pre-line', textAlign: 'center',
  * whenever its fraction changes.
  */
 export function ProgressRing(props: ProgressRingProps): ReactNode {
-  const { fraction, size, strokeWidth, color, frameClock = displayFrameClock } = props;
+  const { fraction, percentage, size, strokeWidth, color, frameClock = displayFrameClock } = props;
   const arc = useRingAnimation(fraction, frameClock);
   const { ringBox, svg, centre } = useCentreInCircle(props.center, strokeWidth);
 
-  const percent = Math.round(fraction * 100);
   const circle: CSSProperties = {
     cx: '50%',
     cy: '50%',
@@ -72,8 +71,8 @@ export function ProgressRing(props: ProgressRingProps): ReactNode {
           aria-label={props.label}
           aria-valuemin={0}
           aria-valuemax={100}
-          aria-valuenow={percent}
-          aria-valuetext={props.valueText ?? `${percent} %`}
+          aria-valuenow={percentage}
+          aria-valuetext={`${percentage} %`}
           style={{
             position: 'absolute',
             left: '50%',

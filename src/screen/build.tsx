@@ -1,18 +1,18 @@
-import { useCallback, type CSSProperties, type ReactNode } from 'react';
-import type { _EDCState } from '../calculator';
-import { cssColor, PEACH, PURPLE, WHITE } from '../palette';
-import type { BannerAd } from '../platform/adService';
+import type { ReactNode } from 'react';
+import { cssColor, PEACH } from '../palette';
 import type { BuildContext } from '../platform/buildContext';
 import { Later } from '../platform/later';
 import { fontLoader } from '../platform/services';
 import { BannerSheet } from './BannerSheet';
 import { Footer } from './Footer';
-import { LmpField } from './LmpField';
+import { Headings } from './Headings';
+import { MethodNote } from './MethodNote';
 import { ProgressKeeper } from './ProgressKeeper';
 import { ProgressRing } from './ProgressRing';
 import { ResultsAnnouncement } from './ResultsAnnouncement';
+import type { ScreenState } from './screenState';
+import { StateField } from './StateField';
 import { STEP } from './steps';
-import { _selectDate } from './selectDate';
 import {
   COLUMN_GAP,
   END_SPACE,
@@ -23,41 +23,7 @@ import {
 } from './texts';
 import { boldStyles } from './textStyles';
 
-/** The calculator's state as the screen holds it: with the banner view of this platform. */
-export type ScreenState = _EDCState<BannerAd>;
-
-/**
- * The LMP field, whose tap runs `_selectDate`. Its props stay the same from
- * build to build, so the field is not drawn again when a date is applied: it
- * shows nothing that changes (and MUI's field, drawn again under Preact, keeps
- * each earlier drawing alive).
- */
-function LmpFieldOf({
-  state,
-  context,
-  prefixStyle,
-}: {
-  state: ScreenState;
-  context: BuildContext;
-  prefixStyle: CSSProperties;
-}): ReactNode {
-  const onTap = useCallback(() => _selectDate(state, context), [state, context]);
-  return (
-    <LmpField
-      controller={state._lmpController}
-      label={TEXTS.lmpLabel}
-      labelLang="th"
-      prefix={TEXTS.lmpPrefix}
-      prefixStyle={prefixStyle}
-      onTap={onTap}
-    />
-  );
-}
-
-/** The percentage as the progress text ends with it ("36 %"); none before there is a text. */
-function percentageOf(ageText: string): string | undefined {
-  return ageText === '' ? undefined : ageText.slice(ageText.lastIndexOf('\n') + 1);
-}
+export type { ScreenState } from './screenState';
 
 /**
  * Describes the whole screen from the state and the screen size: the headings,
@@ -98,36 +64,16 @@ export function build(state: ScreenState, context: BuildContext): ReactNode {
             paddingRight: inset.right + SIDE_MARGIN,
           }}
         >
-          <Later step={STEP.headings}>
-            <h1
-              lang="th"
-              style={bold(18, {
-                margin: 0,
-                alignSelf: 'stretch',
-                textAlign: 'center',
-                padding: '10px 16px',
-                // Round ends on one line; a title that has wrapped keeps its text inside the corners.
-                borderRadius: 24,
-                background: cssColor(WHITE),
-                // Drawn only in forced colours, where the white box is gone.
-                outline: '1px solid transparent',
-                color: cssColor(PURPLE[800]),
-              })}
-            >
-              {TEXTS.title}
-            </h1>
-          </Later>
-          <Later step={STEP.headings}>
-            <p style={bold(14, { margin: 0, textAlign: 'center' })}>{TEXTS.subtitle}</p>
-          </Later>
+          <Headings bold={bold} />
           <div style={{ alignSelf: 'stretch' }}>
             <Later step={STEP.field}>
-              <LmpFieldOf state={state} context={context} prefixStyle={bold(16)} />
+              <StateField state={state} context={context} prefixStyle={bold(16)} />
             </Later>
           </div>
           <Later step={STEP.ring}>
             <ProgressRing
               fraction={state._percent}
+              percentage={state._percentage}
               // 0.9 W, worked out by CSS so that the page drawn at build time has it right for any phone.
               size={`${RING_SIZE_OF_WIDTH * 100}vw`}
               strokeWidth={RING_STROKE}
@@ -139,23 +85,9 @@ export function build(state: ScreenState, context: BuildContext): ReactNode {
               centerStyle={bold(12)}
               footerStyle={bold(16)}
               label={TEXTS.ringLabel}
-              valueText={percentageOf(state._ageText)}
             />
           </Later>
-          <Later step={STEP.note}>
-            <div style={{ textAlign: 'center' }}>
-              <p
-                style={bold(10, {
-                  display: 'inline-block',
-                  margin: 0,
-                  textAlign: 'start',
-                  whiteSpace: 'pre-line',
-                })}
-              >
-                {TEXTS.method}
-              </p>
-            </div>
-          </Later>
+          <MethodNote bold={bold} />
           <Later step={STEP.footer}>
             <Footer bold={bold} />
           </Later>

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, render, screen } from '@testing-library/preact';
 import { useEffect } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { _EDCState, LocalDateTime } from '../calculator';
@@ -29,26 +29,23 @@ describe('the dialog code failing to arrive', () => {
       <NavigatorHost>
         <EDC createState={() => state} />
       </NavigatorHost>,
-      { onCaughtError: () => undefined },
     );
     const field = screen.getByRole('textbox', {
       name: 'วันแรกของประจำเดือนครั้งสุดท้าย Last Menstrual Period',
     });
 
-    await act(async () => {
-      fireEvent.click(field);
-      await new Promise((resolve) => setTimeout(resolve, 50));
+    fireEvent.click(field);
+    await vi.waitFor(() => {
+      expect(screen.queryByRole('dialog')).toBeNull();
     });
-    expect(screen.queryByRole('dialog')).toBeNull();
     expect(state._lmpText).toBe('');
     expect(screen.getByRole('progressbar')).toBeDefined();
 
     load.fail = false;
-    await act(async () => {
-      fireEvent.click(field);
-      await new Promise((resolve) => setTimeout(resolve, 50));
+    fireEvent.click(field);
+    await vi.waitFor(() => {
+      expect(state._lmpText).toBe('20 มกราคม 2569\nJanuary 20, 2026');
     });
-    expect(state._lmpText).toBe('20 มกราคม 2569\nJanuary 20, 2026');
     expect(screen.getByText('January 20, 2026')).toBeDefined();
   });
 });

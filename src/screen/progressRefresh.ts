@@ -1,5 +1,4 @@
 import type { _EDCState } from '../calculator';
-import { deviceClock, type Clock } from '../calculator/clock';
 import { onAppResume } from '../platform/appResume';
 
 /**
@@ -9,9 +8,8 @@ import { onAppResume } from '../platform/appResume';
  */
 export const MAX_WAIT_MS = 60 * 60 * 1000;
 
-/** What keeps the progress current needs of its surroundings. */
+/** What keeps the progress current needs of its surroundings; the time is the state's clock. */
 export interface RefreshEnvironment {
-  readonly clock: Clock;
   setTimer(run: () => void, ms: number): unknown;
   clearTimer(handle: unknown): void;
   /** Calls `run` each time the screen comes back into view; returns how to stop. */
@@ -32,7 +30,6 @@ function onPageOrAppForeground(run: () => void): () => void {
 }
 
 export const browserEnvironment: RefreshEnvironment = {
-  clock: deviceClock,
   setTimer: (run, ms) => setTimeout(run, ms),
   clearTimer: (handle) => {
     clearTimeout(handle as ReturnType<typeof setTimeout>);
@@ -57,7 +54,7 @@ export function keepProgressCurrent(
     const next = state._nextProgressChange();
     if (next === undefined) return;
     // Rounded up to the millisecond, so that the count has changed when it fires.
-    const wait = Number((env.clock().microsecondsUntil(next) + 999n) / 1000n);
+    const wait = Number((state._now().microsecondsUntil(next) + 999n) / 1000n);
     timer = env.setTimer(check, Math.min(MAX_WAIT_MS, Math.max(0, wait)));
   };
   const check = (): void => {

@@ -31,7 +31,14 @@ describe('before the app has started', () => {
     // The app's module and the chunks it goes on to import, all asked for at once.
     const asked = () => held.map((route) => new URL(route.request().url()).pathname);
     await expect.poll(asked).toContainEqual(expect.stringMatching(/^\/assets\/index-[^/]*\.js$/));
-    await expect.poll(() => asked().length).toBeGreaterThan(1);
+    // Whatever the page names beside the app's module is asked for with it, none waiting for another.
+    const named = await page
+      .locator('script[data-main]')
+      .evaluate((script: HTMLElement) => [
+        script.dataset.main ?? '',
+        ...(script.dataset.preload ?? '').split(' ').filter((chunk) => chunk !== ''),
+      ]);
+    await expect.poll(asked).toEqual(expect.arrayContaining(named));
     expect(asked().every((path) => /^\/assets\/[^/]+\.js$/.test(path))).toBe(true);
     await lmpField(page).tap();
     expect(await allDialogs(page).count()).toBe(0);

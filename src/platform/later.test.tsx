@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { hydrateRoot } from 'react-dom/client';
 import { renderToString } from 'react-dom/server';
 import { describe, expect, it, vi } from 'vitest';
-import { Later, takeOverInSteps } from './later';
+import { Later, TakeOver, takeOverInSteps, type TakeOverProgress } from './later';
 
 /** Lets Preact finish what a step set going: its renders come in microtasks. */
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -50,15 +50,23 @@ function drawnPage() {
   const steps: (() => void)[] = [];
   const onTap = vi.fn();
   let root: ReturnType<typeof hydrateRoot> | undefined;
+  let progress: TakeOverProgress | undefined;
+  const app = (props: ScreenProps) =>
+    progress && (
+      <TakeOver progress={progress}>
+        <Screen onTap={onTap} {...props} />
+      </TakeOver>
+    );
   takeOverInSteps(
     2,
-    () => {
-      root = hydrateRoot(container, <Screen onTap={onTap} />);
+    (given) => {
+      progress = given;
+      root = hydrateRoot(container, app({}));
     },
     (run) => steps.push(run),
   );
   const redraw = (props: ScreenProps) => {
-    root?.render(<Screen onTap={onTap} {...props} />);
+    root?.render(app(props));
   };
   const step = async () => {
     steps.shift()?.();
