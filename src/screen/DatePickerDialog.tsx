@@ -8,11 +8,19 @@ import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
 import { enUS, type PickersLocaleText } from '@mui/x-date-pickers/locales';
 import { MobileDatePicker } from '@mui/x-date-pickers/MobileDatePicker';
 import { enUS as dateFnsEnUS } from 'date-fns/locale/en-US';
-import { createContext, memo, useContext, type MouseEvent, type ReactNode } from 'react';
+import {
+  createContext,
+  memo,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  type MouseEvent,
+  type ReactNode,
+} from 'react';
 import { LocalDateTime } from '../calculator/localDateTime';
 import type { DatePickerDialogProps } from './datePicker';
 import { useDialogFit } from './dialogFit';
-import { continuesOpeningTap, tapOf } from './multiTap';
+import { calendarShownAt, continuesOpeningTap, tapOf } from './multiTap';
 import { StandbyContext } from './standbyContext';
 
 /** The calendar day of `t` as the picker's value, at local midnight; the picker ignores the time. */
@@ -49,12 +57,47 @@ const PickerDialogRoot = styled(Dialog)({
 });
 
 /**
+ * Notes when the calendar is first drawn on screen: a tap whose finger went
+ * down before then was never meant for it (see multiTap.ts).
+ */
+function useShownAt(open: boolean): void {
+  useLayoutEffect(() => {
+    if (!open) return;
+    // Just before the frame that first shows it is painted.
+    const frame = requestAnimationFrame(() => {
+      calendarShownAt(performance.now());
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      calendarShownAt(undefined);
+    };
+  }, [open]);
+}
+
+/**
+ * A calendar drawn ahead was given the focus when it was drawn, off the page;
+ * once shown, the focus goes where a calendar drawn at the tap puts it: on the
+ * selected day. After the dialog's own focus trap, which would take the dialog.
+ */
+function useFocusOnDay(shown: boolean, container: (() => HTMLElement) | undefined): void {
+  useEffect(() => {
+    if (!shown || container === undefined) return;
+    const day = container().querySelector<HTMLElement>(
+      '.MuiDialog-root [role="grid"] [role="gridcell"][tabindex="0"]',
+    );
+    day?.focus({ preventScroll: true });
+  }, [shown, container]);
+}
+
+/**
  * The picker's dialog. A calendar drawn ahead of its tap stays drawn, closed
  * and off the page, until it is shown: only the dialog itself is drawn again
  * then, not the calendar inside it.
  */
 function PickerDialog(props: DialogProps): ReactNode {
   const standby = useContext(StandbyContext);
+  useShownAt(standby === undefined ? props.open : standby.shown);
+  useFocusOnDay(standby?.shown ?? false, standby?.container);
   if (standby === undefined) return <PickerDialogRoot {...props} />;
   return (
     <PickerDialogRoot {...props} open={standby.shown} keepMounted container={standby.container} />

@@ -32,7 +32,7 @@ export function EDC({ createState }: EDCProps): ReactNode {
     <>
       {build(state, context)}
       {/* The next tap's calendar, fetched and drawn ahead once the screen is up and the page idle. */}
-      {window && <CalendarStandby window={window} />}
+      {window && <CalendarStandby window={window} clock={state._now} />}
     </>
   );
 }
