@@ -63,12 +63,17 @@ const PickerDialogRoot = styled(Dialog)({
 function useShownAt(open: boolean): void {
   useLayoutEffect(() => {
     if (!open) return;
-    // Just before the frame that first shows it is painted.
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // Once the frame that first shows it has been painted, and the input that
+    // waited for it has been handed over: none of that was meant for it.
     const frame = requestAnimationFrame(() => {
-      calendarShownAt(performance.now());
+      timer = setTimeout(() => {
+        calendarShownAt(performance.now());
+      }, 0);
     });
     return () => {
       cancelAnimationFrame(frame);
+      clearTimeout(timer);
       calendarShownAt(undefined);
     };
   }, [open]);
