@@ -445,6 +445,31 @@ describe('every year the window can reach', () => {
   });
 });
 
+describe('one focus, however the calendar was drawn', () => {
+  it.each(['at the tap', 'ahead, on a page at rest'])(
+    'drawn %s, the focus is on the selected day, and Arrow, Arrow, Enter picks two days before it',
+    async (drawn) => {
+      const { page, context } = await openApp(bed.browser, bed.server, { now: NOW });
+      if (drawn !== 'at the tap') await atRest(page);
+      await lmpField(page).tap();
+      await calendarShown(page);
+      const focused = () =>
+        page.evaluate(() => {
+          const element = document.activeElement;
+          return `${element?.getAttribute('role') ?? ''} ${element?.textContent ?? ''}`;
+        });
+      await expect.poll(focused).toBe('gridcell 14');
+      await page.keyboard.press('ArrowLeft');
+      await page.keyboard.press('ArrowLeft');
+      await page.keyboard.press('Enter');
+      await calendar(page).getByRole('button', { name: 'OK' }).click();
+      await calendar(page).waitFor({ state: 'detached' });
+      expect((await readScreen(page)).header).toBe('12 มีนาคม 2569\nMarch 12, 2026');
+      await context.close();
+    },
+  );
+});
+
 describe('the calendar drawn ahead', () => {
   it('opens at once, one dialog, and each opening starts afresh on its own day and month', async () => {
     const { page, context, errors } = await openApp(bed.browser, bed.server, { now: NOW });
