@@ -120,9 +120,11 @@ describe('the foot of the screen on the web', () => {
     });
     const hit = await page.evaluate(() => {
       const found = document.elementFromPoint(window.innerWidth / 2, window.innerHeight - 10);
-      return found?.closest('[data-banner-unit]') !== null || found?.closest('main') === null;
+      if (found === null) return 'nothing';
+      if (found.closest('[data-banner-unit]')) return 'the banner’s place';
+      return found.closest('main') ? 'the page' : found.localName;
     });
-    expect(hit).toBe(false);
+    expect(hit).toBe('the page');
     await context.close();
   });
 });
