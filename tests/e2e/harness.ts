@@ -104,21 +104,19 @@ export async function untilTakenOver(page: Page): Promise<void> {
  * Taps `count` times at one place as a finger does, 120 ms apart. A phone's
  * screen stamps each touch as it comes, however busy the page is; a tap through
  * Playwright waits for the page to take the one before, so a slow page would
- * spread a double tap into taps of their own. Chromium, too, holds a touch sent
- * here until the page has taken the one before, so each is stamped as it is
- * sent, as the phone's screen would stamp it.
+ * spread a double tap into taps of their own.
  */
 export async function fingerTaps(page: Page, x: number, y: number, count: number): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
   const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-  const touch = (type: 'touchStart' | 'touchEnd', touchPoints: { x: number; y: number }[]) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints, timestamp: Date.now() / 1000 });
   const sent: Promise<unknown>[] = [];
   for (let i = 0; i < count; i++) {
     if (i > 0) await pause(90);
-    sent.push(touch('touchStart', [{ x, y }]));
+    sent.push(
+      cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] }),
+    );
     await pause(30);
-    sent.push(touch('touchEnd', []));
+    sent.push(cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] }));
   }
   await Promise.all(sent);
   await cdp.detach();
