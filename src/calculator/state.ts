@@ -53,7 +53,9 @@ export class _EDCState<Banner = undefined> extends Store {
   }
 
   /** The present moment by the state's clock, for whatever else on the screen reads the time. */
-  readonly _now: Clock = () => this.#clock();
+  _now(): LocalDateTime {
+    return this.#clock();
+  }
 
   /** Applies a picked LMP date (local midnight) and works out every result from it. */
   _applyLmp(picked: LocalDateTime): void {
