@@ -63,23 +63,13 @@ class CalendarStore extends Store {
   }
 
   /**
-   * The code for a tap that waits for it: the download's own failure ends the
-   * wait, and so does the device being, or going, offline.
+   * The code for a tap that waits for it. Only the download's own failure ends
+   * the wait: a device that is offline fails it at once, and one whose offline
+   * copy holds the code gets it from there.
    */
   forTap(): Promise<DialogModule> {
     this.setFailed(false);
-    const loading = this.load();
-    if (this.#module) return loading;
-    return new Promise<DialogModule>((resolve, reject) => {
-      const offline = (): void => {
-        reject(new Error('the device is offline'));
-      };
-      if (!navigator.onLine) offline();
-      window.addEventListener('offline', offline);
-      loading.then(resolve, reject).finally(() => {
-        window.removeEventListener('offline', offline);
-      });
-    });
+    return this.load();
   }
 
   setFailed(failed: boolean): void {

@@ -95,12 +95,13 @@ describe('a download that fails', () => {
       const { page, context } = await openApp(bed.browser, bed.server, {
         now: NOW,
         // Nothing of the code comes, not even ahead of the tap.
-        beforeOpening: (page) =>
-          page.route(CALENDAR_CODE, (route) =>
-            route.abort(offline ? 'internetdisconnected' : 'connectionrefused'),
-          ),
+        beforeOpening: (page) => page.route(CALENDAR_CODE, (route) => route.abort()),
       });
-      if (offline) await context.setOffline(true);
+      if (offline) {
+        // From here on the device itself is offline.
+        await context.setOffline(true);
+        await page.unroute(CALENDAR_CODE);
+      }
       await tapField(page);
       await notice(page).waitFor();
       expect(await notice(page).innerText()).toBe('ปฏิทินยังโหลดไม่ได้ · The calendar could not load');
