@@ -1,12 +1,12 @@
 import type { Plugin } from 'vite';
+import { CALENDAR_CODE_META } from '../src/platform/pageMarks.ts';
 
-/** The meta element that tells the page where the calendar's code is. */
-export const CALENDAR_CODE_META = 'velmora-calendar-code';
+export { CALENDAR_CODE_META };
 
 /**
- * Writes the address of the calendar dialog's chunk into the built page. A
- * download of it that stalls keeps the browser's one request for that address
- * pending, so a retry asks for the same file under an address of its own.
+ * Writes the address of the calendar dialog's chunk into the built page. The
+ * browser keeps a module whose download failed as failed for that address, so
+ * a try after a failure asks for the same file under an address of its own.
  */
 export function calendarCodeMeta(): Plugin {
   return {

@@ -5,12 +5,14 @@
  * paint; the app's style sheet goes into the page; the Mali variants that the
  * first screen's texts use are declared there, in the subsets those texts
  * need, and the heading's is preloaded; and the page carries the message
- * that an engine too old for the app shows instead.
+ * that an engine too old for the app shows instead, the veil for a tap made
+ * before the app is there, and the message for a browser with scripts off.
  */
 import type { Plugin } from 'vite';
 import { LATIN_RANGE, THAI_RANGE } from '../src/platform/maliSubsets.ts';
 import { BOOT_SCRIPT } from './bootScript.ts';
 import { minimumVersions } from './browsers.ts';
+import { earlyVeil, noScriptMessage } from './pageNotices.ts';
 import { unsupportedMessage } from './unsupportedMessage.ts';
 
 /**
@@ -146,7 +148,10 @@ export function firstPaint({ serviceWorker }: { serviceWorker: boolean }): Plugi
             .replace(/<link rel="modulepreload"[^>]*>\s*/g, '')
             // At the end of the head: it keeps taps from the moment the first elements are drawn.
             .replace('</head>', () => `  ${bootTag}\n  </head>`)
-            .replace(MESSAGE_PLACE, unsupportedMessage(minimumVersions()))
+            .replace(
+              MESSAGE_PLACE,
+              () => unsupportedMessage(minimumVersions()) + earlyVeil() + noScriptMessage(),
+            )
         );
       },
     },

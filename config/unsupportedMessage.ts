@@ -12,6 +12,25 @@ function markLatin(text: string): string {
   return text.replace(/[A-Za-z][\w .,()]*[\w)]/g, (run) => `<span lang="en">${run}</span>`);
 }
 
+/** The box of the page's own messages: white on the peach page, purple text in Mali 700. */
+export const MESSAGE_BOX = [
+  'position:fixed',
+  'left:12px',
+  'right:12px',
+  'top:12px',
+  // On a small or zoomed screen the message scrolls inside its box, which stays on screen.
+  'max-height:calc(100% - 24px)',
+  'overflow-y:auto',
+  'box-sizing:border-box',
+  'z-index:2000',
+  'padding:12px 20px',
+  'border-radius:24px',
+  `background:${cssColor(WHITE)}`,
+  `color:${cssColor(PURPLE[800])}`,
+  `box-shadow:0 4px 16px ${cssColor(TEXT_BROWN)}66`,
+  `font:700 16px/1.4 "Mali 700",Mali,"Mali Fallback Thai","Mali Fallback",sans-serif`,
+].join(';');
+
 export function unsupportedMessage(minimum: Minimums): string {
   const v = (engine: keyof Minimums) => String(minimum[engine] ?? '');
   const needs = `Chrome ${v('chrome')}, Safari ${v('safari')} (iOS ${v('ios')}), Firefox ${v('firefox')}`;
@@ -25,23 +44,7 @@ export function unsupportedMessage(minimum: Minimums): string {
     ['th', true, 'บน Android โปรดอัปเดต Android System WebView หรือ Chrome จาก Google Play'],
     ['en', true, 'On Android, update Android System WebView or Chrome from Google Play.'],
   ];
-  const box = [
-    'position:fixed',
-    'left:12px',
-    'right:12px',
-    'top:12px',
-    // On a small or zoomed screen the message scrolls inside its box, which stays on screen.
-    'max-height:calc(100% - 24px)',
-    'overflow-y:auto',
-    'box-sizing:border-box',
-    'z-index:2000',
-    'padding:12px 20px',
-    'border-radius:24px',
-    `background:${cssColor(WHITE)}`,
-    `color:${cssColor(PURPLE[800])}`,
-    `box-shadow:0 4px 16px ${cssColor(TEXT_BROWN)}66`,
-    `font:700 16px/1.4 "Mali 700",Mali,"Mali Fallback Thai","Mali Fallback",sans-serif`,
-  ].join(';');
+
   const paragraphs = lines
     .map(
       ([lang, android, text]) =>
@@ -49,5 +52,5 @@ export function unsupportedMessage(minimum: Minimums): string {
         `${lang === 'th' ? markLatin(text) : text}</p>`,
     )
     .join('');
-  return `<div id="unsupported" role="alert" hidden style='${box}'>${paragraphs}</div>`;
+  return `<div id="unsupported" role="alert" hidden style='${MESSAGE_BOX}'>${paragraphs}</div>`;
 }

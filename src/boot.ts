@@ -9,16 +9,23 @@
  * - otherwise, once the first frame is on screen, loads the app, so that the
  *   first paint waits for none of the app's code;
  * - keeps a tap (or Enter) on the field that comes before the app has started,
- *   for the app to act on (src/screen/takeOver.ts);
- * - registers the service worker after the page has loaded, where the build has one.
+ *   for the app to act on (src/screen/takeOver.ts), and shows the veil for it;
+ * - registers the service worker, where the build has one, once the page has
+ *   loaded and the calendar's code has arrived (or failed to), so that the
+ *   worker's offline copy does not hold a tap's calendar back on a slow link.
  *
  * Its element names the app's module (data-main) and the chunks it goes on to
  * import (data-preload), the service worker (data-sw),
  * and the page's icon and manifest (data-icon, data-manifest), which wait for
  * the first paint as the app does.
  */
+import type { PageMarks } from './platform/pageMarks';
+
+/** The names shared with the app (src/platform/pageMarks.ts), written in by config/bootScript.ts. */
+declare const __PAGE_MARKS__: PageMarks;
+
 /* eslint-disable no-var -- ES5 has no let or const. */
-(function boot(): void {
+(function boot(marks: PageMarks): void {
   var script = document.currentScript;
   if (!(script instanceof HTMLScriptElement)) return;
 
@@ -56,32 +63,44 @@
     return;
   }
 
+  /** When the last press went down: a busy phone hands the click over late. */
+  var pressedAt: number | undefined;
+  function pressed(event: Event): void {
+    pressedAt = event.timeStamp;
+  }
+
   /**
    * A tap or Enter on the field, before the field has come to life, is kept as
-   * a mark on the root: a tap's time and place ("time x y presses"), so that a
-   * double tap that began before stays one gesture, or nothing for a key.
+   * a mark on the root: a tap's time (its press's) and place ("time x y
+   * presses"), so that a double tap that began before stays one gesture, or
+   * nothing for a key. The veil shows at once, as the app's would.
    */
   function early(event: Event): void {
     var page = document.getElementById('root');
     // Until the field has come to life (src/screen/takeOver.ts).
-    if (page === null || page.hasAttribute('data-interactive')) return;
+    if (page === null || page.hasAttribute(marks.interactive)) return;
     var target = event.target as Element | null;
     if (target === null || typeof target.closest !== 'function') return;
-    if (target.closest('[data-lmp-field]') === null) return;
+    if (target.closest('[' + marks.field + ']') === null) return;
     if (event.type === 'keydown') {
       var key = (event as KeyboardEvent).key;
       if (key !== 'Enter' && key !== ' ') return;
-      page.setAttribute('data-early-tap', '');
-      return;
+      page.setAttribute(marks.earlyTap, '');
+    } else {
+      var click = event as MouseEvent;
+      var time =
+        pressedAt !== undefined && pressedAt <= event.timeStamp ? pressedAt : event.timeStamp;
+      page.setAttribute(
+        marks.earlyTap,
+        [time, click.clientX, click.clientY, click.detail].join(' '),
+      );
     }
-    var click = event as MouseEvent;
-    page.setAttribute(
-      'data-early-tap',
-      [event.timeStamp, click.clientX, click.clientY, click.detail].join(' '),
-    );
+    var veil = document.getElementById(marks.earlyVeil);
+    if (veil !== null) veil.hidden = false;
   }
   // Kept from the start, before the page's elements have all arrived: the page
   // may be drawn in parts, and a tap on the part already there must count.
+  document.addEventListener('pointerdown', pressed, true);
   document.addEventListener('click', early, true);
   document.addEventListener('keydown', early, true);
 
@@ -151,11 +170,15 @@
   var worker = script.getAttribute('data-sw');
   if (worker !== null && 'serviceWorker' in navigator) {
     var address = worker;
-    window.addEventListener('load', function () {
+    var register = function (): void {
       // Its scope is the folder it is served from: the app's, whatever the build's base.
       navigator.serviceWorker.register(address).catch(function () {
         // Without a worker the app still runs; only its offline copy is missing.
       });
+    };
+    document.addEventListener(marks.calendarSettled, function () {
+      if (document.readyState === 'complete') register();
+      else window.addEventListener('load', register);
     });
   }
-})();
+})(__PAGE_MARKS__);

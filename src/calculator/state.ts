@@ -54,6 +54,11 @@ export class _EDCState<Banner = undefined> extends Store {
     this._banner = banner;
   }
 
+  /** The present moment by the state's clock, for whatever else on the screen reads the time. */
+  _now(): LocalDateTime {
+    return this.#clock();
+  }
+
   /** Applies a picked LMP date (local midnight) and works out every result from it. */
   _applyLmp(picked: LocalDateTime): void {
     this._selectedDate = picked;

@@ -3,7 +3,11 @@ import type { BannerAd } from '../platform/adService';
 import { BannerSlot } from '../platform/BannerSlot';
 import type { Insets } from '../platform/screenSize';
 
-/** The bottom sheet: the banner over the screen's bottom edge, above the safe area; it does not scroll. */
+/**
+ * The bottom sheet: the banner's place over the screen's bottom edge, above the
+ * safe area; it does not scroll, and takes no taps (the phones' banner is a
+ * native view over the page, and the web has none).
+ */
 export function BannerSheet({ banner, inset }: { banner: BannerAd; inset: Insets }): ReactNode {
   return (
     <div
@@ -18,7 +22,7 @@ export function BannerSheet({ banner, inset }: { banner: BannerAd; inset: Insets
         pointerEvents: 'none',
       }}
     >
-      <div style={{ pointerEvents: 'auto', minWidth: 0, maxWidth: '100%' }}>
+      <div style={{ minWidth: 0, maxWidth: '100%' }}>
         <BannerSlot banner={banner} />
       </div>
     </div>

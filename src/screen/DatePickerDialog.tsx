@@ -1,7 +1,5 @@
 import Button from '@mui/material/Button';
-import Dialog, { dialogClasses, type DialogProps } from '@mui/material/Dialog';
 import DialogActions from '@mui/material/DialogActions';
-import { styled } from '@mui/material/styles';
 import { AdapterDateFns } from '@mui/x-date-pickers/AdapterDateFns';
 import { usePickerContext, usePickerTranslations } from '@mui/x-date-pickers/hooks';
 import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
@@ -13,7 +11,7 @@ import { LocalDateTime } from '../calculator/localDateTime';
 import type { DatePickerDialogProps } from './datePicker';
 import { useDialogFit } from './dialogFit';
 import { continuesOpeningTap, tapOf } from './multiTap';
-import { StandbyContext } from './standbyContext';
+import { PickerDialog } from './PickerDialog';
 
 /** The calendar day of `t` as the picker's value, at local midnight; the picker ignores the time. */
 function toDay(t: LocalDateTime): Date {
@@ -41,25 +39,6 @@ const englishTexts = enUS.components.MuiLocalizationProvider.defaultProps
  * astronomical year for 1 BC and before (0, -1, ...), as the app's own texts write them.
  */
 const YEAR_FORMATS = { year: 'u', fullDate: 'MMM d, u' } as const;
-
-/** The toolkit's own dialog for the mobile picker, as it styles it. */
-const PickerDialogRoot = styled(Dialog)({
-  [`& .${dialogClasses.container}`]: { outline: 0 },
-  [`& .${dialogClasses.paper}`]: { outline: 0, minWidth: 320 },
-});
-
-/**
- * The picker's dialog. A calendar drawn ahead of its tap stays drawn, closed
- * and off the page, until it is shown: only the dialog itself is drawn again
- * then, not the calendar inside it.
- */
-function PickerDialog(props: DialogProps): ReactNode {
-  const standby = useContext(StandbyContext);
-  if (standby === undefined) return <PickerDialogRoot {...props} />;
-  return (
-    <PickerDialogRoot {...props} open={standby.shown} keepMounted container={standby.container} />
-  );
-}
 
 /** Where the action bar hands the outcome: a day for OK, nothing for Cancel. */
 const PickContext = createContext<(picked?: LocalDateTime) => void>(() => undefined);

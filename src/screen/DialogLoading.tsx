@@ -1,14 +1,37 @@
-import { useTheme } from '@mui/material/styles';
-import type { ReactNode } from 'react';
-import { continuesOpeningTap, tapOf } from './multiTap';
+import { useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
+import { earlyVeilGone } from './takeOver';
+import {
+  RING_ARC,
+  RING_TRACK,
+  VEIL_BACKGROUND,
+  VEIL_BOX,
+  VEIL_WORDS,
+  VEIL_Z_INDEX,
+} from './veilLook';
+
+/** After this long a wait is long enough to say so. */
+export const LONG_WAIT_MS = 1500;
 
 /**
  * What shows while the calendar's code arrives: the veil of a dialog with a
- * turning ring in the middle. It holds the focus, and Escape or a tap on it
- * gives up the wait.
+ * turning ring in the middle, and after a while the words that it is coming.
+ * It holds the focus; Escape and back give up the wait, as in any dialog. A
+ * tap on it does nothing: on a slow phone the taps of an impatient finger
+ * would otherwise end the very wait they are waiting on.
  */
 export function DialogLoading({ onCancel }: { readonly onCancel: () => void }): ReactNode {
-  const theme = useTheme();
+  const [long, setLong] = useState(false);
+  // The veil that the page's first script showed for an early tap gives way to this one.
+  useLayoutEffect(earlyVeilGone, []);
+  useEffect(() => {
+    const timer = setTimeout(() => {
+      setLong(true);
+    }, LONG_WAIT_MS);
+    return () => {
+      clearTimeout(timer);
+    };
+  }, []);
+  const words = VEIL_WORDS.slow;
   return (
     <div
       role="dialog"
@@ -19,9 +42,6 @@ export function DialogLoading({ onCancel }: { readonly onCancel: () => void }): 
       ref={(element) => {
         element?.focus();
       }}
-      onClick={(event) => {
-        if (!continuesOpeningTap(tapOf(event))) onCancel();
-      }}
       onKeyDown={(event) => {
         if (event.key === 'Escape') onCancel();
         // Nothing behind the veil takes the focus away from it.
@@ -30,24 +50,20 @@ export function DialogLoading({ onCancel }: { readonly onCancel: () => void }): 
       style={{
         position: 'fixed',
         inset: 0,
-        zIndex: theme.zIndex.modal,
+        zIndex: VEIL_Z_INDEX,
         display: 'flex',
+        flexDirection: 'column',
+        gap: 16,
         alignItems: 'center',
         justifyContent: 'center',
-        background: 'rgba(0, 0, 0, 0.5)',
+        background: VEIL_BACKGROUND,
         outline: 'none',
       }}
     >
       <div
         role="progressbar"
         aria-label="Loading calendar"
-        style={{
-          display: 'flex',
-          padding: 16,
-          borderRadius: 16,
-          background: theme.palette.background.paper,
-          boxShadow: theme.shadows[8],
-        }}
+        style={{ display: 'flex', ...VEIL_BOX }}
       >
         {/* Turned by SVG's own animation, so it needs no style sheet and no script. */}
         <svg width="40" height="40" viewBox="0 0 40 40" aria-hidden="true">
@@ -56,7 +72,7 @@ export function DialogLoading({ onCancel }: { readonly onCancel: () => void }): 
             cy="20"
             r="16"
             fill="none"
-            stroke={theme.palette.primary.light}
+            stroke={RING_TRACK}
             strokeOpacity="0.3"
             strokeWidth="4"
           />
@@ -65,7 +81,7 @@ export function DialogLoading({ onCancel }: { readonly onCancel: () => void }): 
             cy="20"
             r="16"
             fill="none"
-            stroke={theme.palette.primary.main}
+            stroke={RING_ARC}
             strokeWidth="4"
             strokeLinecap="round"
             strokeDasharray="25 100"
@@ -81,6 +97,14 @@ export function DialogLoading({ onCancel }: { readonly onCancel: () => void }): 
           </circle>
         </svg>
       </div>
+      {long && (
+        <p
+          role="status"
+          style={{ ...VEIL_BOX, margin: '0 16px', padding: '8px 16px', textAlign: 'center' }}
+        >
+          <span lang="th">{words.thai}</span> · <span>{words.english}</span>
+        </p>
+      )}
     </div>
   );
 }

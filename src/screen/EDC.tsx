@@ -1,4 +1,4 @@
-import { useMemo, useState, type ReactNode } from 'react';
+import { useCallback, useMemo, useState, type ReactNode } from 'react';
 import { useBuildContext } from '../platform/buildContext';
 import { useStore } from '../platform/useStore';
 import { build, type ScreenState } from './build';
@@ -19,6 +19,8 @@ export function EDC({ createState }: EDCProps): ReactNode {
   const [state] = useState(createState);
   useStore(state);
   const context = useBuildContext();
+  // The calendar marks today by the state's clock, as the results count by it.
+  const clock = useCallback(() => state._now(), [state]);
   const selected = state._selectedDate;
   const window = useMemo(() => {
     try {
@@ -32,7 +34,7 @@ export function EDC({ createState }: EDCProps): ReactNode {
     <>
       {build(state, context)}
       {/* The next tap's calendar, fetched and drawn ahead once the screen is up and the page idle. */}
-      {window && <CalendarStandby window={window} />}
+      {window && <CalendarStandby window={window} clock={clock} />}
     </>
   );
 }

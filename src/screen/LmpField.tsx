@@ -15,7 +15,7 @@ import {
 } from 'react';
 import type { TextController } from '../calculator/textController';
 import { Later } from '../platform/later';
-import { openingTap, tapOf } from './multiTap';
+import { followPresses, openingTap, tapOf } from './multiTap';
 import { STEP } from './steps';
 import { WRAPPING_LABEL, WRAPPING_PREFIX } from './fieldStyles';
 import { FIELD_MARK, takeOverPage } from './takeOver';
@@ -55,10 +55,14 @@ export const LmpField = memo(function LmpField({
   // A tap that came before the app had taken the page over opens the calendar now.
   useLayoutEffect(() => {
     const early = takeOverPage();
-    if (early === undefined) return;
-    // The taps that follow it may be the rest of a double tap that began then.
-    openingTap(early);
-    open();
+    // From now on the app notes each press itself, as the first script did until now.
+    const stopFollowing = followPresses(document);
+    if (early !== undefined) {
+      // The taps that follow it may be the rest of a double tap that began then.
+      openingTap(early);
+      open();
+    }
+    return stopFollowing;
     // Once, when the field comes to life.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

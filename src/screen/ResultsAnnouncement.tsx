@@ -25,12 +25,13 @@ export interface ResultsAnnouncementProps {
 
 interface Said {
   readonly lmpText: string;
+  readonly ageText: string;
   readonly parts: readonly { readonly text: string; readonly lang: 'th' | undefined }[];
 }
 
 /** The results as parts of one language each: the LMP date, the due date, the progress. */
 function spoken({ lmpText, edcText, ageText, lmpNames }: ResultsAnnouncementProps): Said {
-  if (lmpText === '') return { lmpText, parts: [] };
+  if (lmpText === '') return { lmpText, ageText, parts: [] };
   const [thaiLmp = '', englishLmp = ''] = lmpText.split('\n');
   const lines = [
     `${lmpNames.thai} ${thaiLmp}`,
@@ -45,18 +46,21 @@ function spoken({ lmpText, edcText, ageText, lmpNames }: ResultsAnnouncementProp
     if (last !== undefined && last.lang === lang) last.text = `${last.text} ${line.trim()}`;
     else parts.push({ text: line.trim(), lang });
   }
-  return { lmpText, parts };
+  return { lmpText, ageText, parts };
 }
 
 /**
  * A polite live region that reads the results out once after each apply. Every
- * apply changes the LMP text and nothing else does, so the region changes only
+ * apply changes the LMP text and nothing else does, so the region speaks only
  * with it: a rebuild with the same date (a resize, a new day's progress) says
- * nothing again.
+ * nothing again. Once the progress has moved on, as after midnight, the region
+ * is emptied, which is not read out, so that it never holds a count the screen
+ * no longer shows.
  */
 export function ResultsAnnouncement(props: ResultsAnnouncementProps): ReactNode {
   const [said, setSaid] = useState(() => spoken(props));
   if (said.lmpText !== props.lmpText) setSaid(spoken(props));
+  else if (said.ageText !== props.ageText) setSaid({ ...said, ageText: props.ageText, parts: [] });
   return (
     <div role="status" style={VISUALLY_HIDDEN}>
       {said.parts.map((part, i) => (

@@ -1,5 +1,6 @@
-import { useCallback, useLayoutEffect, useRef } from 'react';
-import { useScreenSize } from '../platform/screenSize';
+import { useCallback, useLayoutEffect, useMemo, useRef } from 'react';
+import { bannerHeight } from '../platform/BannerSlot';
+import { useSafeArea, useScreenSize, type Insets } from '../platform/screenSize';
 
 /** Space kept free around the dialog on each side. */
 const MARGIN = 8;
@@ -13,26 +14,30 @@ export interface DialogFit {
   };
 }
 
-/** Scales the paper down, as a whole, where its natural size does not fit the window. */
-function scaleToWindow(paper: HTMLDivElement): void {
+/** Scales the paper down, as a whole, where its natural size does not fit the room it has. */
+function scaleToWindow(paper: HTMLDivElement, room: Insets): void {
   const scale = Math.min(
     1,
-    (window.innerWidth - 2 * MARGIN) / paper.offsetWidth,
-    (window.innerHeight - 2 * MARGIN) / paper.offsetHeight,
+    (window.innerWidth - room.left - room.right - 2 * MARGIN) / paper.offsetWidth,
+    (window.innerHeight - room.top - room.bottom - 2 * MARGIN) / paper.offsetHeight,
   );
   paper.style.transform = scale < 1 ? `scale(${String(scale)})` : '';
 }
 
 /**
- * Keeps the whole dialog, its OK and Cancel included, on screen at every size:
- * the landscape layout on a wide, low screen, and the dialog scaled down where
- * even that does not fit. Its natural size is measured, since it depends on the
- * theme's typeface and density; the scale is set on the paper itself, so that
+ * Keeps the whole dialog, its OK and Cancel included, on screen at every size,
+ * inside the safe areas and above the phone apps' banner, which their native
+ * side draws over the page: the landscape layout on a wide, low screen, and
+ * the dialog scaled down where even that does not fit. Its natural size is
+ * measured, since it depends on the theme's typeface and density; the scale is set on the paper itself, so that
  * fitting never draws the calendar again. `onShown` is called once the paper
  * is on screen.
  */
 export function useDialogFit(onShown: () => void): DialogFit {
   const { width, height } = useScreenSize();
+  const inset = useSafeArea();
+  // The room the dialog has: inside the safe areas, and above the banner.
+  const room = useMemo(() => ({ ...inset, bottom: inset.bottom + bannerHeight() }), [inset]);
   const orientation = width > height ? 'landscape' : 'portrait';
   const paper = useRef<{ element: HTMLDivElement; observer: ResizeObserver } | undefined>(
     undefined,
@@ -44,23 +49,29 @@ export function useDialogFit(onShown: () => void): DialogFit {
       paper.current = undefined;
       if (element === null) return;
       onShown();
-      scaleToWindow(element);
+      scaleToWindow(element, room);
       const observer = new ResizeObserver(() => {
-        scaleToWindow(element);
+        scaleToWindow(element, room);
       });
       observer.observe(element);
       paper.current = { element, observer };
     },
-    [onShown],
+    [onShown, room],
   );
   useLayoutEffect(() => {
-    if (paper.current) scaleToWindow(paper.current.element);
-  }, [width, height]);
+    if (paper.current) scaleToWindow(paper.current.element, room);
+  }, [width, height, room]);
   return {
     orientation,
     dialogProps: {
       // The paper keeps its natural size and is scaled as a whole, so nothing in it scrolls.
-      sx: { '& .MuiDialog-paper': { margin: 0, maxHeight: 'none', maxWidth: 'none' } },
+      sx: {
+        '& .MuiDialog-container': {
+          boxSizing: 'border-box',
+          padding: `${String(room.top)}px ${String(room.right)}px ${String(room.bottom)}px ${String(room.left)}px`,
+        },
+        '& .MuiDialog-paper': { margin: 0, maxHeight: 'none', maxWidth: 'none' },
+      },
     },
     paperProps: { ref, style: { flexShrink: 0 } },
   };

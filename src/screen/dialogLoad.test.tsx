@@ -23,7 +23,7 @@ vi.mock('./DatePickerDialog', () => {
 });
 
 describe('the dialog code failing to arrive', () => {
-  it('closes quietly, keeps the state, and is tried again at the next tap', async () => {
+  it('closes, says so in both languages, keeps the state, and is tried again at the next tap', async () => {
     const state = new _EDCState(undefined, new BannerAd('unit'));
     render(
       <NavigatorHost>
@@ -40,6 +40,9 @@ describe('the dialog code failing to arrive', () => {
     });
     expect(state._lmpText).toBe('');
     expect(screen.getByRole('progressbar')).toBeDefined();
+    expect(screen.getByRole('alert').textContent).toBe(
+      'ปฏิทินยังโหลดไม่ได้ · The calendar could not load',
+    );
 
     load.fail = false;
     fireEvent.click(field);
@@ -47,5 +50,6 @@ describe('the dialog code failing to arrive', () => {
       expect(state._lmpText).toBe('20 มกราคม 2569\nJanuary 20, 2026');
     });
     expect(screen.getByText('January 20, 2026')).toBeDefined();
+    expect(screen.queryByRole('alert')).toBeNull();
   });
 });

@@ -3,15 +3,19 @@
  * calendar; the taps after it land, where the first one did, on what then
  * covers the screen (the veil, the backdrop, or the calendar itself in a low
  * landscape window), and must neither close it nor pick in it.
+ *
+ * A busy phone hands the page its clicks late, and far apart, so taps are told
+ * by when the finger went down: each press's own time stamp, which the phone
+ * stamps as it comes, against the moment the calendar was first drawn.
  */
 
-/** Taps closer together than this, in time... */
+/** Presses closer together than this, in time... */
 export const MULTI_TAP_MS = 300;
 /** ...and in place (CSS pixels, about a fingertip), belong to one gesture. */
 export const MULTI_TAP_SLOP = 48;
 
 export interface Tap {
-  /** The event's time stamp, in milliseconds. */
+  /** When its finger or pointer went down (the press's time stamp), in milliseconds. */
   readonly time: number;
   readonly x: number;
   readonly y: number;
@@ -19,9 +23,33 @@ export interface Tap {
   readonly pointer: boolean;
 }
 
-let last: Tap | undefined;
+/** What the taps' rules remember: one record for the page. */
+class TapRecord {
+  /** The last press seen, which the next click comes from. */
+  press: { readonly time: number; readonly x: number; readonly y: number } | undefined;
+  /** The last tap of the gesture that opened the calendar. */
+  opening: Tap | undefined;
+  /** When the calendar on screen was first drawn; undefined while none is. */
+  shownAt: number | undefined;
+}
 
-/** The tap of a mouse or touch event. */
+const taps = new TapRecord();
+
+/**
+ * Notes each press on `target`, as it begins, for `tapOf`; returns what stops
+ * it. Listened to ahead of everything else, so that no handler can hide one.
+ */
+export function followPresses(target: Document): () => void {
+  const pressed = (event: PointerEvent): void => {
+    taps.press = { time: event.timeStamp, x: event.clientX, y: event.clientY };
+  };
+  target.addEventListener('pointerdown', pressed, true);
+  return () => {
+    target.removeEventListener('pointerdown', pressed, true);
+  };
+}
+
+/** The tap of a click: timed by the press it came from, where one was seen there. */
 export function tapOf(event: {
   timeStamp: number;
   clientX: number;
@@ -29,23 +57,40 @@ export function tapOf(event: {
   detail: number;
 }): Tap {
   // A click's detail counts the presses that made it: none for a key's or a script's click.
-  return { time: event.timeStamp, x: event.clientX, y: event.clientY, pointer: event.detail > 0 };
+  const pointer = event.detail > 0;
+  const press = taps.press;
+  const fromPress =
+    pointer &&
+    press !== undefined &&
+    press.time <= event.timeStamp &&
+    Math.hypot(press.x - event.clientX, press.y - event.clientY) <= MULTI_TAP_SLOP;
+  const time = fromPress ? press.time : event.timeStamp;
+  return { time, x: event.clientX, y: event.clientY, pointer };
 }
 
 /** Notes the tap that opens the calendar. */
 export function openingTap(tap: Tap): void {
-  last = tap.pointer ? tap : undefined;
+  taps.opening = tap.pointer ? tap : undefined;
+}
+
+/** Notes when the calendar was first drawn on screen, or that it has gone (undefined). */
+export function calendarShownAt(time: number | undefined): void {
+  taps.shownAt = time;
 }
 
 /**
- * True for a tap that still belongs to the gesture that opened the calendar
- * (it then extends the gesture); false for a tap of its own.
+ * True for a tap that must not act on the calendar: one whose finger went down
+ * before the calendar was on screen, or one that still belongs to the gesture
+ * that opened it (it then extends the gesture). False for a tap of its own.
  */
 export function continuesOpeningTap(tap: Tap): boolean {
-  if (last === undefined || !tap.pointer) return false;
+  if (!tap.pointer) return false;
+  if (taps.shownAt === undefined || tap.time < taps.shownAt) return true;
+  const last = taps.opening;
+  if (last === undefined) return false;
   const soon = tap.time - last.time <= MULTI_TAP_MS;
   const near = Math.hypot(tap.x - last.x, tap.y - last.y) <= MULTI_TAP_SLOP;
   if (!soon || !near) return false;
-  last = tap;
+  taps.opening = tap;
   return true;
 }

@@ -2,10 +2,11 @@ import { render } from '@testing-library/preact';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { TextController } from '../calculator/textController';
 import { LmpField } from './LmpField';
-import { continuesOpeningTap } from './multiTap';
+import { calendarShownAt, continuesOpeningTap } from './multiTap';
 
 afterEach(() => {
   document.body.replaceChildren();
+  calendarShownAt(undefined);
 });
 
 /** The field coming to life in a page whose first script kept `mark` on the root, or none. */
@@ -37,7 +38,9 @@ describe('a tap kept before the field came to life', () => {
     expect(onTap).toHaveBeenCalledTimes(1);
     expect(root.hasAttribute('data-early-tap')).toBe(false);
     expect(root.hasAttribute('data-interactive')).toBe(true);
-    // A second tap soon after, where the first one was: the rest of a double tap.
+    // The calendar on screen soon after; then a second press soon after the
+    // first, where it was: the rest of a double tap.
+    calendarShownAt(1100);
     expect(continuesOpeningTap({ time: 1250, x: 204, y: 130, pointer: true })).toBe(
       secondTapIsPartOfIt,
     );

@@ -1,22 +1,24 @@
 /**
  * The hand-over from the page's first script (src/boot.ts) to the app. Until
  * the app has taken the page over, the first script keeps a tap or Enter on
- * the field as a mark on the root; the field takes it, once, when it comes to
- * life, and the page is marked interactive.
+ * the field as a mark on the root, and shows the veil over the page; the field
+ * takes the tap, once, when it comes to life, and the page is marked
+ * interactive. The app's own veil then takes the first script's place.
  */
 
+import { PAGE_MARKS } from '../platform/pageMarks';
 import type { Tap } from './multiTap';
 
 /** Set on the root by the first script when the field was tapped before the app was there. */
-export const EARLY_TAP = 'data-early-tap';
+export const EARLY_TAP = PAGE_MARKS.earlyTap;
 /** Set on the root once the app has taken the page over. */
-export const INTERACTIVE = 'data-interactive';
+export const INTERACTIVE = PAGE_MARKS.interactive;
 /** Marks the field's box in the page, for the first script to find. */
-export const FIELD_MARK = 'data-lmp-field';
+export const FIELD_MARK = PAGE_MARKS.field;
 
 /**
  * Marks the page interactive, and gives the tap that came before, which is then
- * used up: a finger's or pointer's with its time and place, or a key's.
+ * used up: a finger's or pointer's with the time and place of its press, or a key's.
  */
 export function takeOverPage(): Tap | undefined {
   const root = document.getElementById('root');
@@ -24,8 +26,17 @@ export function takeOverPage(): Tap | undefined {
   const mark = root.getAttribute(EARLY_TAP);
   root.removeAttribute(EARLY_TAP);
   root.setAttribute(INTERACTIVE, '');
-  if (mark === null) return undefined;
+  if (mark === null) {
+    earlyVeilGone();
+    return undefined;
+  }
   // "time x y presses" for a click (src/boot.ts), nothing for a key.
   const [time = 0, x = 0, y = 0, presses = 0] = mark.split(' ').map(Number);
   return { time, x, y, pointer: presses > 0 };
+}
+
+/** Takes the first script's veil away: the app's own is on screen, or none is needed. */
+export function earlyVeilGone(): void {
+  const veil = document.getElementById(PAGE_MARKS.earlyVeil);
+  if (veil !== null) veil.hidden = true;
 }

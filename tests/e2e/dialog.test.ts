@@ -297,7 +297,7 @@ describe('back', () => {
 });
 
 describe('while the calendar’s code is on its way', () => {
-  /** Holds back every request for the calendar's code, for good, until `letThrough`. */
+  /** Holds back every request for the calendar's code until `letThrough`. */
   async function holdDialogCode(page: Page) {
     const pattern = /\/assets\/DatePickerDialog-/;
     const held: Route[] = [];
@@ -306,12 +306,12 @@ describe('while the calendar’s code is on its way', () => {
     });
     return {
       held,
-      /** New requests go through; those held stay unanswered. */
+      /** New requests go through; those held wait to be let go. */
       letThrough: () => page.unroute(pattern),
     };
   }
 
-  it('shows that it is loading; Escape gives up; a load that never ends lets go by itself', async () => {
+  it('shows that it is loading, and says so when long; a tap on it keeps it; Escape gives up; the one download is waited for', async () => {
     let prefetched: Promise<unknown> = Promise.resolve();
     const { page, context } = await openApp(bed.browser, bed.server, {
       now: NOW,
@@ -332,6 +332,13 @@ describe('while the calendar’s code is on its way', () => {
     await lmpField(page).tap();
     await loading.waitFor();
     expect(await loading.isVisible()).toBe(true);
+    // A long wait says so, in both languages.
+    await page.getByText('The calendar is loading, please wait').waitFor();
+    expect(await page.getByText('กำลังโหลดปฏิทิน โปรดรอสักครู่').isVisible()).toBe(true);
+    // An impatient finger on the veil leaves it be.
+    await page.touchscreen.tap(20, 20);
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+    expect(await loading.isVisible()).toBe(true);
     // The veil keeps the focus, so Escape still reaches it.
     await page.keyboard.press('Tab');
     await page.keyboard.press('Shift+Tab');
@@ -339,19 +346,12 @@ describe('while the calendar’s code is on its way', () => {
     await loading.waitFor({ state: 'detached' });
     expect(await allDialogs(page).count()).toBe(0);
     expect(await focusIsOnField(page)).toBe(true);
+    expect(await readScreen(page)).toEqual(before);
 
+    // The next tap waits for the same download, however long it takes.
     await lmpField(page).tap();
     await loading.waitFor();
-    // Nobody touches it: it goes by itself after a few seconds.
-    await loading.waitFor({ state: 'detached', timeout: 15_000 });
-    expect(await allDialogs(page).count()).toBe(0);
-    expect(await readScreen(page)).toEqual(before);
-    await expect.poll(() => focusIsOnField(page)).toBe(true);
-
-    // Once the code can come, the next tap asks for it anew, though the
-    // first request still hangs, and opens the calendar.
-    await hold.letThrough();
-    await lmpField(page).tap();
+    await Promise.all(hold.held.map((route) => route.continue()));
     await calendarShown(page);
     expect(await allDialogs(page).count()).toBe(1);
     expect(hold.held).toHaveLength(1);
@@ -443,6 +443,31 @@ describe('every year the window can reach', () => {
     expect(screen.footer).toContain(row.texts[1]);
     await context.close();
   });
+});
+
+describe('one focus, however the calendar was drawn', () => {
+  it.each(['at the tap', 'ahead, on a page at rest'])(
+    'drawn %s, the focus is on the selected day, and Arrow, Arrow, Enter picks two days before it',
+    async (drawn) => {
+      const { page, context } = await openApp(bed.browser, bed.server, { now: NOW });
+      if (drawn !== 'at the tap') await atRest(page);
+      await lmpField(page).tap();
+      await calendarShown(page);
+      const focused = () =>
+        page.evaluate(() => {
+          const element = document.activeElement;
+          return `${element?.getAttribute('role') ?? ''} ${element?.textContent ?? ''}`;
+        });
+      await expect.poll(focused).toBe('gridcell 14');
+      await page.keyboard.press('ArrowLeft');
+      await page.keyboard.press('ArrowLeft');
+      await page.keyboard.press('Enter');
+      await calendar(page).getByRole('button', { name: 'OK' }).click();
+      await calendar(page).waitFor({ state: 'detached' });
+      expect((await readScreen(page)).header).toBe('12 มีนาคม 2569\nMarch 12, 2026');
+      await context.close();
+    },
+  );
 });
 
 describe('the calendar drawn ahead', () => {

@@ -125,6 +125,8 @@ describe('for screen readers', () => {
     const wrong = await page.evaluate(() => {
       const found: string[] = [];
       for (const element of document.body.querySelectorAll('*')) {
+        // With scripts on, a noscript element's content is plain text that nothing draws or reads.
+        if (element.localName === 'noscript') continue;
         const own = [...element.childNodes]
           .filter((node) => node.nodeType === Node.TEXT_NODE)
           .map((node) => node.textContent ?? '')
@@ -345,6 +347,10 @@ describe('on the day it is read', () => {
         'You are about 269/280 days pregnant.\n38 week(s) 3 day(s)\n96 %',
     });
     expect(await drawnFraction(page)).toBeCloseTo(0.96, 5);
+    // The region read out 268 days; it keeps no count that the screen no longer shows.
+    expect(said.flat().join(' ')).toContain('268/280');
+    expect(await announced(page)).toEqual([]);
+    expect(await page.locator('body').textContent()).not.toContain('268/280');
 
     // A week on: 276 days, 99 %.
     await awayAndBack(page, () => page.clock.setSystemTime(NOW.getTime() + 15 * HOUR + 7 * DAY));
@@ -357,7 +363,7 @@ describe('on the day it is read', () => {
     });
     await expect.poll(() => drawnFraction(page)).toBeCloseTo(0.99, 5);
     // Not an apply: nothing is read out again.
-    expect(await announced(page)).toEqual(said);
+    expect(await announced(page)).toEqual([]);
     expect(errors).toEqual([]);
     await context.close();
   });

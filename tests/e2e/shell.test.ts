@@ -83,3 +83,48 @@ describe('the page and the frame', () => {
     await Promise.all([light.context.close(), dark.context.close()]);
   });
 });
+
+describe('with scripts off', () => {
+  it('says, in both languages and in the page’s look, that the app needs JavaScript', async () => {
+    const context = await bed.browser.newContext({
+      javaScriptEnabled: false,
+      viewport: { width: 360, height: 640 },
+    });
+    const page = await context.newPage();
+    await page.goto(bed.server.url);
+    const message = page.getByRole('alert');
+    expect(await message.isVisible()).toBe(true);
+    expect(await message.locator('p[lang="th"]').innerText()).toContain('JavaScript');
+    expect(await message.locator('p[lang="en"]').innerText()).toBe(
+      'Velmora needs JavaScript. Turn JavaScript on in your browser, then load this page again.',
+    );
+    const look = await message.evaluate((box) => {
+      const style = getComputedStyle(box);
+      return [style.backgroundColor, style.color, style.fontFamily.split(',')[0]];
+    });
+    expect(look).toEqual(['rgb(255, 255, 255)', 'rgb(106, 27, 154)', '"Mali 700"']);
+    // The old engine's message is not the one shown.
+    expect(await page.locator('#unsupported').isVisible()).toBe(false);
+    await context.close();
+  });
+});
+
+describe('the foot of the screen on the web', () => {
+  it('has nothing that takes taps where the phones show their banner', async () => {
+    const { page, context } = await openApp(bed.browser, bed.server, {
+      viewport: { width: 360, height: 640 },
+    });
+    // Scrolled to the end, a long press at the bottom centre reaches the page itself.
+    await page.evaluate(() => {
+      window.scrollTo(0, document.body.scrollHeight);
+    });
+    const hit = await page.evaluate(() => {
+      const found = document.elementFromPoint(window.innerWidth / 2, window.innerHeight - 10);
+      if (found === null) return 'nothing';
+      if (found.closest('[data-banner-unit]')) return 'the banner’s place';
+      return found.closest('main') ? 'the page' : found.localName;
+    });
+    expect(hit).toBe('the page');
+    await context.close();
+  });
+});

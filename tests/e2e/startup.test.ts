@@ -42,12 +42,16 @@ describe('before the app has started', () => {
     expect(asked().every((path) => /^\/assets\/[^/]+\.js$/.test(path))).toBe(true);
     await lmpField(page).tap();
     expect(await allDialogs(page).count()).toBe(0);
+    // The veil shows at once, though none of the app's code is there.
+    const earlyVeil = page.getByRole('progressbar', { name: 'Loading calendar' });
+    expect(await earlyVeil.isVisible()).toBe(true);
     holding = false;
     await Promise.all(held.map((route) => route.continue()));
     await untilTakenOver(page);
     const calendar = page.getByRole('dialog', { name: 'Select date' });
     await calendar.getByRole('grid').waitFor();
     expect(await allDialogs(page).count()).toBe(1);
+    expect(await earlyVeil.count()).toBe(0);
     await calendar.getByRole('button', { name: 'OK' }).click();
     await calendar.waitFor({ state: 'detached' });
     expect(await allDialogs(page).count()).toBe(0);

@@ -6,6 +6,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { lmpField, openApp, seriousViolations, setUpTestBed } from '../e2e/harness';
+import { BANNER_SIZE } from '../../src/platform/adService';
 
 const bed = setUpTestBed({ native: true });
 
@@ -77,9 +78,13 @@ async function admobCalls(page: Page): Promise<NativeCall[]> {
 
 const names = async (page: Page) => (await admobCalls(page)).map(({ call }) => call);
 
-async function openPhoneApp(consent: object | null) {
+async function openPhoneApp(
+  consent: object | null,
+  viewport?: { readonly width: number; readonly height: number },
+) {
   return openApp(bed.browser, bed.server, {
     now: NOW,
+    ...(viewport ? { viewport } : {}),
     beforeOpening: (page) => page.addInitScript(androidRuntime, consent),
   });
 }
@@ -160,6 +165,35 @@ describe('the privacy choices in the phone app', () => {
     // Axe goes last: the page's policy refuses its inline script, and says so on the console.
     await page.evaluate(() => document.fonts.ready);
     expect(await seriousViolations(page)).toEqual([]);
+    await context.close();
+  });
+});
+
+describe('the calendar in the phone app, with the banner shown', () => {
+  it.each([
+    { width: 740, height: 360 },
+    { width: 844, height: 390 },
+  ])('at $width x $height, OK and Cancel lie wholly above the banner', async (viewport) => {
+    const { page, context, errors } = await openPhoneApp(consent('NOT_REQUIRED'), viewport);
+    await expect.poll(() => names(page)).toContain('AdMob.showBanner');
+    await lmpField(page).tap();
+    const calendar = page.getByRole('dialog', { name: 'Select date' });
+    await calendar.getByRole('grid').waitFor();
+    // Faded in and fitted: the paper no longer moves.
+    await page.waitForFunction(() =>
+      [...document.querySelectorAll('.MuiDialog-container')].every(
+        (element) => getComputedStyle(element).opacity === '1',
+      ),
+    );
+    // The native banner: AdMob's 320 x 50 at the bottom centre (no safe area here).
+    const bannerTop = viewport.height - BANNER_SIZE.height;
+    for (const name of ['OK', 'Cancel']) {
+      const box = await calendar.getByRole('button', { name }).boundingBox();
+      if (!box) throw new Error(`no ${name}`);
+      expect(box.y).toBeGreaterThanOrEqual(0);
+      expect(box.y + box.height).toBeLessThanOrEqual(bannerTop);
+    }
+    expect(errors).toEqual([]);
     await context.close();
   });
 });

@@ -1,0 +1,55 @@
+/**
+ * What the built page carries besides the old engine's message: the veil that
+ * the first script shows for a tap it keeps before the app is there, and the
+ * message of a browser with scripts turned off.
+ */
+import { PAGE_MARKS } from '../src/platform/pageMarks.ts';
+import {
+  RING_ARC,
+  RING_TRACK,
+  VEIL_BACKGROUND,
+  VEIL_BOX,
+  VEIL_Z_INDEX,
+} from '../src/screen/veilLook.ts';
+import { MESSAGE_BOX } from './unsupportedMessage.ts';
+
+/** The loading veil, as the app draws it (src/screen/DialogLoading.tsx), hidden until a tap. */
+export function earlyVeil(): string {
+  const veil = [
+    'position:fixed',
+    'inset:0',
+    `z-index:${String(VEIL_Z_INDEX)}`,
+    'display:flex',
+    'align-items:center',
+    'justify-content:center',
+    `background:${VEIL_BACKGROUND}`,
+  ].join(';');
+  const box = [
+    'display:flex',
+    `padding:${String(VEIL_BOX.padding)}px`,
+    `border-radius:${String(VEIL_BOX.borderRadius)}px`,
+    `background:${VEIL_BOX.background}`,
+    `box-shadow:${VEIL_BOX.boxShadow}`,
+  ].join(';');
+  const ring =
+    '<svg width="40" height="40" viewBox="0 0 40 40" aria-hidden="true">' +
+    `<circle cx="20" cy="20" r="16" fill="none" stroke="${RING_TRACK}" stroke-opacity="0.3" stroke-width="4"/>` +
+    `<circle cx="20" cy="20" r="16" fill="none" stroke="${RING_ARC}" stroke-width="4" stroke-linecap="round" stroke-dasharray="25 100">` +
+    '<animateTransform attributeName="transform" type="rotate" from="0 20 20" to="360 20 20" dur="1s" repeatCount="indefinite"/>' +
+    '</circle></svg>';
+  return (
+    // Hidden by the outer element, which has no display of its own to override it.
+    `<div id="${PAGE_MARKS.earlyVeil}" hidden><div aria-busy="true" style="${veil}">` +
+    `<div role="progressbar" aria-label="Loading calendar" style="${box}">${ring}</div></div></div>`
+  );
+}
+
+/** With scripts off the page looks whole, and its field does nothing: this says why. */
+export function noScriptMessage(): string {
+  return (
+    `<noscript><div role="alert" style='${MESSAGE_BOX}'>` +
+    '<p lang="th" style="margin:4px 0">Velmora ต้องใช้ <span lang="en">JavaScript</span> โปรดเปิด <span lang="en">JavaScript</span> ในเบราว์เซอร์แล้วโหลดหน้านี้อีกครั้ง</p>' +
+    '<p lang="en" style="margin:4px 0">Velmora needs JavaScript. Turn JavaScript on in your browser, then load this page again.</p>' +
+    '</div></noscript>'
+  );
+}

@@ -1,0 +1,25 @@
+/**
+ * How the loading veil looks, written once: the app's veil (DialogLoading.tsx)
+ * and the one the page shows for a tap before the app is there
+ * (config/earlyVeil.ts) must look the same, as one replaces the other.
+ */
+import { cssColor, PURPLE, WHITE } from '../palette';
+
+/** Above the page, where the toolkit puts its dialogs. */
+export const VEIL_Z_INDEX = 1300;
+export const VEIL_BACKGROUND = 'rgba(0, 0, 0, 0.5)';
+export const VEIL_BOX = {
+  padding: 16,
+  borderRadius: 16,
+  background: cssColor(WHITE),
+  // The toolkit's shadow of elevation 8.
+  boxShadow:
+    '0px 5px 5px -3px rgba(0,0,0,0.2),0px 8px 10px 1px rgba(0,0,0,0.14),0px 3px 14px 2px rgba(0,0,0,0.12)',
+} as const;
+export const RING_TRACK = cssColor(PURPLE[300]);
+export const RING_ARC = cssColor(PURPLE[500]);
+/** The words the veil says, in both languages, when the wait is long, or has failed. */
+export const VEIL_WORDS = {
+  slow: { thai: 'กำลังโหลดปฏิทิน โปรดรอสักครู่', english: 'The calendar is loading, please wait' },
+  failed: { thai: 'ปฏิทินยังโหลดไม่ได้', english: 'The calendar could not load' },
+} as const;
