@@ -54,7 +54,7 @@ export class _EDCState<Banner = undefined> extends Store {
     this._banner = banner;
   }
 
-  /** The present moment by the state's clock, for whatever else on the screen reads the time. */
+  /** The state's clock, the one every part of the app reads the time from. */
   _now(): LocalDateTime {
     return this.#clock();
   }
@@ -67,11 +67,6 @@ export class _EDCState<Banner = undefined> extends Store {
     this._edcText = edcText(dueDate(picked, this._daysInMonth), names);
 
     this.#workOutProgress();
-  }
-
-  /** The state's clock, the one every part of the app reads the time from. */
-  _now(): LocalDateTime {
-    return this.#clock();
   }
 
   /**
