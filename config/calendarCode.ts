@@ -9,9 +9,14 @@ export { CALENDAR_CODE_META };
  * a try after a failure asks for the same file under an address of its own.
  */
 export function calendarCodeMeta(): Plugin {
+  // The site's folder, as the build's base names it ('/' or '/app/').
+  let base = '/';
   return {
     name: 'velmora:calendar-code',
     apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
     transformIndexHtml: {
       order: 'post',
       handler(_html, context) {
@@ -24,7 +29,7 @@ export function calendarCodeMeta(): Plugin {
         return [
           {
             tag: 'meta',
-            attrs: { name: CALENDAR_CODE_META, content: `/${chunk.fileName}` },
+            attrs: { name: CALENDAR_CODE_META, content: `${base}${chunk.fileName}` },
             injectTo: 'head',
           },
         ];

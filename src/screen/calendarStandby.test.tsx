@@ -39,6 +39,13 @@ describe('a calendar drawn ahead that breaks', () => {
       </NavigatorHost>,
     );
     // The code comes in idle time, and the calendar is drawn a while after.
+    // The code's download ends in real time, not in the fake one: time moves on until it has come.
+    await vi.waitFor(async () => {
+      await act(async () => {
+        await vi.advanceTimersByTimeAsync(STANDBY_FIRST_MS);
+      });
+      expect(broke).toHaveBeenCalled();
+    });
     await act(async () => {
       await vi.advanceTimersByTimeAsync(STANDBY_FIRST_MS + 5000);
     });
