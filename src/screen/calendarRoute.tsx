@@ -63,10 +63,12 @@ function CalendarRoute({
   }, [close]);
   useEffect(() => {
     let waiting = true;
-    calendarStore.forTap().catch(() => {
-      if (!waiting) return;
-      calendarStore.setFailed(true);
-      close();
+    // Only the download's own failure ends the wait (a device offline fails it
+    // at once; one whose offline copy holds the code gets it from there). The
+    // tap then ends quietly, as any error of opening the dialog does, and the
+    // next tap tries again.
+    calendarStore.load().catch(() => {
+      if (waiting) close();
     });
     return () => {
       waiting = false;

@@ -1,7 +1,6 @@
 /**
  * What the calendar's parts share across the page, in one store: its code,
- * fetched once and waited for by every tap, the calendar drawn ahead, and
- * whether a tap's wait has just failed, for the screen to say so.
+ * fetched once and waited for by every tap, and the calendar drawn ahead.
  */
 import type { LocalDateTime } from '../calculator/localDateTime';
 import { Store } from '../calculator/store';
@@ -26,8 +25,6 @@ class CalendarStore extends Store {
   #loading: Promise<DialogModule> | undefined;
   #failures = 0;
   #settled = false;
-  /** Whether the last tap's wait for the code failed; cleared by the next. */
-  failed = false;
   /** The calendar drawn ahead, where one is kept. */
   standby: StandbyHandle | undefined;
 
@@ -60,24 +57,6 @@ class CalendarStore extends Store {
       },
     );
     return this.#loading;
-  }
-
-  /**
-   * The code for a tap that waits for it. Only the download's own failure ends
-   * the wait: a device that is offline fails it at once, and one whose offline
-   * copy holds the code gets it from there.
-   */
-  forTap(): Promise<DialogModule> {
-    this.setFailed(false);
-    return this.load();
-  }
-
-  setFailed(failed: boolean): void {
-    if (this.failed !== failed) {
-      this.setState(() => {
-        this.failed = failed;
-      });
-    }
   }
 
   /**

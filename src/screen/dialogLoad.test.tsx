@@ -23,7 +23,7 @@ vi.mock('./DatePickerDialog', () => {
 });
 
 describe('the dialog code failing to arrive', () => {
-  it('closes, says so in both languages, keeps the state, and is tried again at the next tap', async () => {
+  it('closes, shows nothing, keeps the state, and is tried again at the next tap', async () => {
     const state = new _EDCState(undefined, new BannerAd('unit'));
     render(
       <NavigatorHost>
@@ -40,9 +40,7 @@ describe('the dialog code failing to arrive', () => {
     });
     expect(state._lmpText).toBe('');
     expect(screen.getByRole('progressbar')).toBeDefined();
-    expect(screen.getByRole('alert').textContent).toBe(
-      'ปฏิทินยังโหลดไม่ได้ · The calendar could not load',
-    );
+    expect(screen.queryByRole('alert')).toBeNull();
 
     load.fail = false;
     fireEvent.click(field);

@@ -18,8 +18,7 @@ export const VEIL_BOX = {
 } as const;
 export const RING_TRACK = cssColor(PURPLE[300]);
 export const RING_ARC = cssColor(PURPLE[500]);
-/** The words the veil says, in both languages, when the wait is long, or has failed. */
+/** The words the veil says, in both languages, when the wait is long. */
 export const VEIL_WORDS = {
   slow: { thai: 'กำลังโหลดปฏิทิน โปรดรอสักครู่', english: 'The calendar is loading, please wait' },
-  failed: { thai: 'ปฏิทินยังโหลดไม่ได้', english: 'The calendar could not load' },
 } as const;

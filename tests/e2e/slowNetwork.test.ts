@@ -90,7 +90,7 @@ describe('a download that fails', () => {
     { way: 'refused', offline: false },
     { way: 'made offline', offline: true },
   ])(
-    '$way: says so in both languages, and a later tap opens the calendar once the network is back',
+    '$way: the veil goes with nothing shown, and a later tap opens the calendar once the network is back',
     async ({ offline }) => {
       const { page, context } = await openApp(bed.browser, bed.server, {
         now: NOW,
@@ -102,10 +102,14 @@ describe('a download that fails', () => {
         await context.setOffline(true);
         await page.unroute(CALENDAR_CODE);
       }
+      const failed = page.waitForEvent('requestfailed', (request) =>
+        CALENDAR_CODE.test(request.url()),
+      );
       await tapField(page);
-      await notice(page).waitFor();
-      expect(await notice(page).innerText()).toBe('ปฏิทินยังโหลดไม่ได้ · The calendar could not load');
+      await failed;
+      await page.locator('[role="dialog"][aria-busy="true"]').waitFor({ state: 'detached' });
       expect(await allDialogs(page).count()).toBe(0);
+      expect(await notice(page).count()).toBe(0);
       await context.setOffline(false);
       await page.unroute(CALENDAR_CODE);
       await tapField(page);
