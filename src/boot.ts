@@ -79,6 +79,14 @@ declare const __PAGE_MARKS__: PageMarks;
     var page = document.getElementById('root');
     // Until the field has come to life (src/screen/takeOver.ts).
     if (page === null || page.hasAttribute(marks.interactive)) return;
+    var veil = document.getElementById(marks.earlyVeil);
+    // Escape gives up a kept tap, as it gives up the app's own wait.
+    if (event.type === 'keydown' && (event as KeyboardEvent).key === 'Escape') {
+      if (!page.hasAttribute(marks.earlyTap)) return;
+      page.removeAttribute(marks.earlyTap);
+      if (veil !== null) veil.hidden = true;
+      return;
+    }
     var target = event.target as Element | null;
     if (target === null || typeof target.closest !== 'function') return;
     if (target.closest('[' + marks.field + ']') === null) return;
@@ -95,7 +103,6 @@ declare const __PAGE_MARKS__: PageMarks;
         [time, click.clientX, click.clientY, click.detail].join(' '),
       );
     }
-    var veil = document.getElementById(marks.earlyVeil);
     if (veil !== null) veil.hidden = false;
   }
   // Kept from the start, before the page's elements have all arrived: the page

@@ -59,6 +59,34 @@ describe('before the app has started', () => {
   });
 });
 
+describe('a tap kept before the app has started, then given up with Escape', () => {
+  it('takes the veil down, and no calendar opens when the app comes', async () => {
+    const held: Route[] = [];
+    let holding = true;
+    const { page, context } = await openApp(bed.browser, bed.server, {
+      now: NOW,
+      untilInteractive: false,
+      beforeOpening: (page) =>
+        page.route(/\.js(\?|$)/, (route) => (holding ? held.push(route) : route.continue())),
+    });
+    await expect
+      .poll(() => held.map((route) => new URL(route.request().url()).pathname))
+      .toContainEqual(expect.stringMatching(/^\/assets\/index-[^/]*\.js$/));
+    await lmpField(page).tap();
+    const earlyVeil = page.getByRole('progressbar', { name: 'Loading calendar' });
+    expect(await earlyVeil.isVisible()).toBe(true);
+    await page.keyboard.press('Escape');
+    expect(await earlyVeil.isVisible()).toBe(false);
+    holding = false;
+    await Promise.all(held.map((route) => route.continue()));
+    await untilTakenOver(page);
+    // A calendar is drawn ahead only while no dialog is open: once one is, the kept tap is gone.
+    await page.locator('#root[data-calendar-ready]').waitFor({ state: 'attached' });
+    expect(await allDialogs(page).count()).toBe(0);
+    await context.close();
+  });
+});
+
 describe('the first paint', () => {
   it('asks for the Mali files of the texts it draws, and for no other font', async () => {
     const { page, context } = await openApp(bed.browser, bed.server, { now: NOW });
