@@ -16,18 +16,30 @@ const bed = setUpTestBed();
 const NOW = new Date('2026-03-14T09:30:00+07:00');
 const message = (page: Page) => page.locator('#unsupported');
 
+/**
+ * Opens the app with every script file held back, as on a slow network: the
+ * page's own script, which keeps the tap, must be there with the page.
+ * `release` lets the held files and every later one through.
+ */
+async function openWithScriptsHeld() {
+  const held: Route[] = [];
+  let holding = true;
+  const opened = await openApp(bed.browser, bed.server, {
+    now: NOW,
+    untilInteractive: false,
+    beforeOpening: (page) =>
+      page.route(/\.js(\?|$)/, (route) => (holding ? held.push(route) : route.continue())),
+  });
+  const release = async () => {
+    holding = false;
+    await Promise.all(held.map((route) => route.continue()));
+  };
+  return { ...opened, held, release };
+}
+
 describe('before the app has started', () => {
   it('keeps a tap on the field, and opens one calendar once the app is there', async () => {
-    const held: Route[] = [];
-    let holding = true;
-    const { page, context } = await openApp(bed.browser, bed.server, {
-      now: NOW,
-      untilInteractive: false,
-      // Every script file is held back, as on a slow network: the page's own
-      // script, which keeps the tap, must be there with the page.
-      beforeOpening: (page) =>
-        page.route(/\.js(\?|$)/, (route) => (holding ? held.push(route) : route.continue())),
-    });
+    const { page, context, held, release } = await openWithScriptsHeld();
     // The app's module and the chunks it goes on to import, all asked for at once.
     const asked = () => held.map((route) => new URL(route.request().url()).pathname);
     await expect.poll(asked).toContainEqual(expect.stringMatching(/^\/assets\/index-[^/]*\.js$/));
@@ -45,8 +57,7 @@ describe('before the app has started', () => {
     // The veil shows at once, though none of the app's code is there.
     const earlyVeil = page.getByRole('progressbar', { name: 'Loading calendar' });
     expect(await earlyVeil.isVisible()).toBe(true);
-    holding = false;
-    await Promise.all(held.map((route) => route.continue()));
+    await release();
     await untilTakenOver(page);
     const calendar = page.getByRole('dialog', { name: 'Select date' });
     await calendar.getByRole('grid').waitFor();
@@ -61,14 +72,7 @@ describe('before the app has started', () => {
 
 describe('a tap kept before the app has started, then given up with Escape', () => {
   it('takes the veil down, and no calendar opens when the app comes', async () => {
-    const held: Route[] = [];
-    let holding = true;
-    const { page, context } = await openApp(bed.browser, bed.server, {
-      now: NOW,
-      untilInteractive: false,
-      beforeOpening: (page) =>
-        page.route(/\.js(\?|$)/, (route) => (holding ? held.push(route) : route.continue())),
-    });
+    const { page, context, held, release } = await openWithScriptsHeld();
     await expect
       .poll(() => held.map((route) => new URL(route.request().url()).pathname))
       .toContainEqual(expect.stringMatching(/^\/assets\/index-[^/]*\.js$/));
@@ -77,8 +81,7 @@ describe('a tap kept before the app has started, then given up with Escape', () 
     expect(await earlyVeil.isVisible()).toBe(true);
     await page.keyboard.press('Escape');
     expect(await earlyVeil.isVisible()).toBe(false);
-    holding = false;
-    await Promise.all(held.map((route) => route.continue()));
+    await release();
     await untilTakenOver(page);
     // A calendar is drawn ahead only while no dialog is open: once one is, the kept tap is gone.
     await page.locator('#root[data-calendar-ready]').waitFor({ state: 'attached' });
