@@ -28,6 +28,18 @@ describe('which taps act on the calendar', () => {
       tap: finger(1120),
       acts: false,
     },
+    {
+      label: 'the rest of the double tap, handed over late by a busy phone, just after the drawing',
+      shown: 1290,
+      tap: finger(1312),
+      acts: false,
+    },
+    {
+      label: 'a tap of its own, after the gesture and a reaction time',
+      shown: 1290,
+      tap: finger(1500),
+      acts: true,
+    },
     { label: 'a tap of its own, after the gesture', shown: 1080, tap: finger(1400), acts: true },
     {
       label: 'a tap soon after, far from the first',

@@ -13,6 +13,11 @@
 export const MULTI_TAP_MS = 300;
 /** ...and in place (CSS pixels, about a fingertip), belong to one gesture. */
 export const MULTI_TAP_SLOP = 48;
+/**
+ * Nobody sees a calendar and taps it sooner than this after it is drawn (a
+ * person's quickest reaction to what appears is about a fifth of a second).
+ */
+export const REACTION_MS = 200;
 
 export interface Tap {
   /** When its finger or pointer went down (the press's time stamp), in milliseconds. */
@@ -88,7 +93,10 @@ export function continuesOpeningTap(tap: Tap): boolean {
   if (taps.shownAt === undefined || tap.time < taps.shownAt) return true;
   const last = taps.opening;
   if (last === undefined) return false;
-  const soon = tap.time - last.time <= MULTI_TAP_MS;
+  // A busy phone may hand over the rest of a double tap later than the gesture's
+  // own pace; one that comes down, where the gesture began, too soon after the
+  // calendar appeared to be a reaction to it is still that gesture.
+  const soon = tap.time - last.time <= MULTI_TAP_MS || tap.time - taps.shownAt < REACTION_MS;
   const near = Math.hypot(tap.x - last.x, tap.y - last.y) <= MULTI_TAP_SLOP;
   if (!soon || !near) return false;
   taps.opening = tap;
