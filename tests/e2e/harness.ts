@@ -252,3 +252,15 @@ export async function seriousViolations(page: Page): Promise<string[]> {
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
     .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
 }
+
+/** Waits until the service worker controls the page, reloading once where the first visit is not controlled. */
+export async function untilWorkerControls(page: Page): Promise<void> {
+  await page
+    .waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, {
+      timeout: 15_000,
+    })
+    .catch(async () => {
+      // The first visit is not controlled until a reload.
+      await page.reload();
+    });
+}

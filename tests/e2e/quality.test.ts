@@ -13,6 +13,7 @@ import {
   readScreen,
   seriousViolations,
   setUpTestBed,
+  untilWorkerControls,
 } from './harness';
 
 const bed = setUpTestBed();
@@ -158,14 +159,7 @@ describe('offline', () => {
     await page.evaluate(async () => {
       await navigator.serviceWorker.ready;
     });
-    await page
-      .waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, {
-        timeout: 15_000,
-      })
-      .catch(async () => {
-        // The first visit is not controlled until a reload.
-        await page.reload();
-      });
+    await untilWorkerControls(page);
     await context.setOffline(true);
     await page.reload();
     await page.evaluate(() => document.fonts.ready);

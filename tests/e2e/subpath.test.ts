@@ -5,7 +5,14 @@ import type { Browser } from 'playwright-core';
 import { build, preview, type PreviewServer } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { freePort } from '../support/browser';
-import { launchBrowser, openApp, pickDay, readScreen, type AppServer } from './harness';
+import {
+  launchBrowser,
+  openApp,
+  pickDay,
+  readScreen,
+  untilWorkerControls,
+  type AppServer,
+} from './harness';
 
 /** The app built for, and served under, a sub-path of its host. */
 const BASE = '/app/';
@@ -63,14 +70,7 @@ describe(`a build with --base=${BASE}, served under ${BASE}`, () => {
     };
     expect([manifest.start_url, manifest.scope]).toEqual([BASE, BASE]);
 
-    await page
-      .waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, {
-        timeout: 15_000,
-      })
-      .catch(async () => {
-        // The first visit is not controlled until a reload.
-        await page.reload();
-      });
+    await untilWorkerControls(page);
     await context.setOffline(true);
     await page.reload();
     await page.locator('#root[data-interactive]').waitFor({ state: 'attached' });
