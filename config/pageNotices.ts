@@ -9,6 +9,8 @@ import {
   RING_TRACK,
   VEIL_BACKGROUND,
   VEIL_BOX,
+  VEIL_WORDS,
+  VEIL_WORDS_BOX,
   VEIL_Z_INDEX,
 } from '../src/screen/veilLook.ts';
 import { MESSAGE_BOX } from './unsupportedMessage.ts';
@@ -20,6 +22,8 @@ export function earlyVeil(): string {
     'inset:0',
     `z-index:${String(VEIL_Z_INDEX)}`,
     'display:flex',
+    'flex-direction:column',
+    `gap:${String(VEIL_WORDS_BOX.gap)}px`,
     'align-items:center',
     'justify-content:center',
     `background:${VEIL_BACKGROUND}`,
@@ -37,10 +41,22 @@ export function earlyVeil(): string {
     `<circle cx="20" cy="20" r="16" fill="none" stroke="${RING_ARC}" stroke-width="4" stroke-linecap="round" stroke-dasharray="25 100">` +
     '<animateTransform attributeName="transform" type="rotate" from="0 20 20" to="360 20 20" dur="1s" repeatCount="indefinite"/>' +
     '</circle></svg>';
+  const words = [
+    `margin:${VEIL_WORDS_BOX.margin}`,
+    `padding:${VEIL_WORDS_BOX.padding}`,
+    `border-radius:${String(VEIL_BOX.borderRadius)}px`,
+    `background:${VEIL_BOX.background}`,
+    `box-shadow:${VEIL_BOX.boxShadow}`,
+    'text-align:center',
+  ].join(';');
+  // Shown by the first script once the wait is long, as the app's veil does.
+  const said =
+    `<p role="status" ${PAGE_MARKS.veilWords} hidden style="${words}">` +
+    `<span lang="th">${VEIL_WORDS.slow.thai}</span> · <span>${VEIL_WORDS.slow.english}</span></p>`;
   return (
     // Hidden by the outer element, which has no display of its own to override it.
     `<div id="${PAGE_MARKS.earlyVeil}" hidden><div aria-busy="true" style="${veil}">` +
-    `<div role="progressbar" aria-label="Loading calendar" style="${box}">${ring}</div></div></div>`
+    `<div role="progressbar" aria-label="Loading calendar" style="${box}">${ring}</div>${said}</div></div>`
   );
 }
 

@@ -6,6 +6,7 @@
  */
 import { loadAppPlugin, type AppApi } from './capacitorApp';
 import type { NativePlatform } from './nativePlatform';
+import { PAGE_MARKS } from './pageMarks';
 
 export interface BackChannel {
   /** A modal route has opened. */
@@ -31,6 +32,11 @@ function isModalEntry(state: unknown): boolean {
   return (state as { velmoraModal?: unknown } | null)?.velmoraModal === true;
 }
 
+/** The entry that the page's first script added under its veil, for a tap kept before the app. */
+function isEarlyEntry(state: unknown): boolean {
+  return (state as Record<string, unknown> | null)?.[PAGE_MARKS.earlyEntry] === true;
+}
+
 /**
  * Each open route gets a history entry of its own, so that the browser's back
  * pops that entry and closes the route, and the page stays. A route closed any
@@ -38,7 +44,7 @@ function isModalEntry(state: unknown): boolean {
  * user to go back through.
  */
 export function historyBackChannel(
-  history: Pick<History, 'pushState' | 'back' | 'state'>,
+  history: Pick<History, 'pushState' | 'replaceState' | 'back' | 'state'>,
   events: Pick<Window, 'addEventListener' | 'removeEventListener'>,
 ): BackChannel {
   /** Our own `history.back()` calls whose popstate has not come yet. */
@@ -59,7 +65,9 @@ export function historyBackChannel(
   };
   return {
     opened: () => {
-      history.pushState(MODAL_ENTRY, '');
+      // The calendar of a tap kept before the app was there takes that tap's entry over.
+      if (isEarlyEntry(history.state)) history.replaceState(MODAL_ENTRY, '');
+      else history.pushState(MODAL_ENTRY, '');
     },
     closedInPage: () => {
       // Only our own entry is taken out: a browser may refuse a push it finds too frequent.

@@ -12,6 +12,17 @@ export const PAGE_MARKS = {
   field: 'data-lmp-field',
   /** The id of the veil that the first script shows over the page for a tap it keeps. */
   earlyVeil: 'early-veil',
+  /** On the first script's veil: when it was shown (`performance.now()`), for the app's veil to go on from. */
+  veilShownAt: 'data-shown-at',
+  /** Marks the words, in either veil, that say the calendar is on its way. */
+  veilWords: 'data-veil-words',
+  /** After this long (ms) a wait is long enough for the veil to say so. */
+  longWait: 1500,
+  /**
+   * The key of the history entry that the first script adds under its veil, so
+   * that back gives the kept tap up; the app's dialog takes the entry over.
+   */
+  earlyEntry: 'velmoraEarlyTap',
   /**
    * Sent on the document once the calendar's code has arrived, or failed to:
    * the service worker's offline copy waits for it, so as not to share a slow

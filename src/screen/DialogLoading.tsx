@@ -1,16 +1,18 @@
 import { useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
-import { earlyVeilGone } from './takeOver';
+import { PAGE_MARKS } from '../platform/pageMarks';
+import { earlyVeilGone, earlyVeilShownAt } from './takeOver';
 import {
   RING_ARC,
   RING_TRACK,
   VEIL_BACKGROUND,
   VEIL_BOX,
   VEIL_WORDS,
+  VEIL_WORDS_BOX,
   VEIL_Z_INDEX,
 } from './veilLook';
 
 /** After this long a wait is long enough to say so. */
-export const LONG_WAIT_MS = 1500;
+export const LONG_WAIT_MS = PAGE_MARKS.longWait;
 
 /**
  * What shows while the calendar's code arrives: the veil of a dialog with a
@@ -20,17 +22,23 @@ export const LONG_WAIT_MS = 1500;
  * would otherwise end the very wait they are waiting on.
  */
 export function DialogLoading({ onCancel }: { readonly onCancel: () => void }): ReactNode {
-  const [long, setLong] = useState(false);
-  // The veil that the page's first script showed for an early tap gives way to this one.
+  // The wait began with the first script's veil, where that one was showing for an early tap.
+  const [since] = useState(() => earlyVeilShownAt() ?? performance.now());
+  const [long, setLong] = useState(() => performance.now() - since >= LONG_WAIT_MS);
+  // The veil that the page's first script showed gives way to this one.
   useLayoutEffect(earlyVeilGone, []);
   useEffect(() => {
-    const timer = setTimeout(() => {
-      setLong(true);
-    }, LONG_WAIT_MS);
+    if (long) return;
+    const timer = setTimeout(
+      () => {
+        setLong(true);
+      },
+      LONG_WAIT_MS - (performance.now() - since),
+    );
     return () => {
       clearTimeout(timer);
     };
-  }, []);
+  }, [long, since]);
   const words = VEIL_WORDS.slow;
   return (
     <div
@@ -53,7 +61,7 @@ export function DialogLoading({ onCancel }: { readonly onCancel: () => void }): 
         zIndex: VEIL_Z_INDEX,
         display: 'flex',
         flexDirection: 'column',
-        gap: 16,
+        gap: VEIL_WORDS_BOX.gap,
         alignItems: 'center',
         justifyContent: 'center',
         background: VEIL_BACKGROUND,
@@ -100,7 +108,13 @@ export function DialogLoading({ onCancel }: { readonly onCancel: () => void }): 
       {long && (
         <p
           role="status"
-          style={{ ...VEIL_BOX, margin: '0 16px', padding: '8px 16px', textAlign: 'center' }}
+          {...{ [PAGE_MARKS.veilWords]: '' }}
+          style={{
+            ...VEIL_BOX,
+            margin: VEIL_WORDS_BOX.margin,
+            padding: VEIL_WORDS_BOX.padding,
+            textAlign: 'center',
+          }}
         >
           <span lang="th">{words.thai}</span> · <span>{words.english}</span>
         </p>

@@ -35,6 +35,13 @@ export function takeOverPage(): Tap | undefined {
   return { time, x, y, pointer: presses > 0 };
 }
 
+/** When the first script's veil was shown (`performance.now()`), while it is on screen. */
+export function earlyVeilShownAt(): number | undefined {
+  const veil = document.getElementById(PAGE_MARKS.earlyVeil);
+  const shownAt = veil?.hidden === false ? veil.getAttribute(PAGE_MARKS.veilShownAt) : null;
+  return shownAt === null ? undefined : Number(shownAt);
+}
+
 /** Takes the first script's veil away: the app's own is on screen, or none is needed. */
 export function earlyVeilGone(): void {
   const veil = document.getElementById(PAGE_MARKS.earlyVeil);

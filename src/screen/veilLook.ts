@@ -1,9 +1,10 @@
 /**
  * How the loading veil looks, written once: the app's veil (DialogLoading.tsx)
  * and the one the page shows for a tap before the app is there
- * (config/earlyVeil.ts) must look the same, as one replaces the other.
+ * (config/pageNotices.ts) must look the same, as one replaces the other.
  */
-import { cssColor, PURPLE, WHITE } from '../palette';
+// The build's config reads this file too, and Node needs the full name of what it imports.
+import { cssColor, PURPLE, WHITE } from '../palette.ts';
 
 /** Above the page, where the toolkit puts its dialogs. */
 export const VEIL_Z_INDEX = 1300;
@@ -22,3 +23,5 @@ export const RING_ARC = cssColor(PURPLE[500]);
 export const VEIL_WORDS = {
   slow: { thai: 'กำลังโหลดปฏิทิน โปรดรอสักครู่', english: 'The calendar is loading, please wait' },
 } as const;
+/** How the words sit under the ring. */
+export const VEIL_WORDS_BOX = { gap: 16, margin: '0 16px', padding: '8px 16px' } as const;

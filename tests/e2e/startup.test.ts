@@ -70,22 +70,94 @@ describe('before the app has started', () => {
   });
 });
 
-describe('a tap kept before the app has started, then given up with Escape', () => {
+describe.each([
+  ['Escape', (page: Page) => page.keyboard.press('Escape')],
+  [
+    'back',
+    (page: Page) =>
+      page.evaluate(() => {
+        history.back();
+      }),
+  ],
+])('a tap kept before the app has started, then given up with %s', (_way, giveUp) => {
   it('takes the veil down, and no calendar opens when the app comes', async () => {
     const { page, context, held, release } = await openWithScriptsHeld();
     await expect
       .poll(() => held.map((route) => new URL(route.request().url()).pathname))
       .toContainEqual(expect.stringMatching(/^\/assets\/index-[^/]*\.js$/));
+    const address = page.url();
     await lmpField(page).tap();
     const earlyVeil = page.getByRole('progressbar', { name: 'Loading calendar' });
     expect(await earlyVeil.isVisible()).toBe(true);
-    await page.keyboard.press('Escape');
-    expect(await earlyVeil.isVisible()).toBe(false);
+    await giveUp(page);
+    await earlyVeil.waitFor({ state: 'hidden' });
     await release();
     await untilTakenOver(page);
     // A calendar is drawn ahead only while no dialog is open: once one is, the kept tap is gone.
     await page.locator('#root[data-calendar-ready]').waitFor({ state: 'attached' });
     expect(await allDialogs(page).count()).toBe(0);
+    // The page stayed, on the entry it was opened on, with nothing of the veil left to go back through.
+    expect(page.url()).toBe(address);
+    expect(await page.evaluate(() => history.state as unknown)).toBeNull();
+    await context.close();
+  });
+});
+
+describe('a long wait that began before the app has started', () => {
+  it("is said by the first veil after a while, and the app's veil goes on saying it", async () => {
+    // The app's own files arrive when let through; the calendar's code only later.
+    const calendarHeld: Route[] = [];
+    const { page, context, held, release } = await openWithScriptsHeld();
+    await page.route(/DatePickerDialog-[^/]*\.js/, (route) => calendarHeld.push(route));
+    await expect
+      .poll(() => held.map((route) => new URL(route.request().url()).pathname))
+      .toContainEqual(expect.stringMatching(/^\/assets\/index-[^/]*\.js$/));
+    await lmpField(page).tap();
+    const words = page.getByText('The calendar is loading, please wait');
+    await words.waitFor();
+    // What the app's veil says from the moment it is there.
+    const firstSaid = page.evaluate(
+      () =>
+        new Promise<string>((resolve) => {
+          const find = () =>
+            document.querySelector<HTMLElement>('[role="dialog"][aria-label="Loading calendar"]');
+          const observer = new MutationObserver(() => {
+            const veil = find();
+            if (veil === null) return;
+            observer.disconnect();
+            resolve(veil.textContent);
+          });
+          observer.observe(document.body, { childList: true, subtree: true });
+        }),
+    );
+    await release();
+    expect(await firstSaid).toContain('The calendar is loading, please wait');
+    expect(await page.locator('#early-veil').isHidden()).toBe(true);
+    // Back on the app's veil gives the wait up; the page stays, with no entry of ours left.
+    await expect.poll(() => calendarHeld.length).toBeGreaterThan(0);
+    await page.evaluate(() => {
+      history.back();
+    });
+    await page.getByRole('dialog', { name: 'Loading calendar' }).waitFor({ state: 'detached' });
+    expect(await page.evaluate(() => history.state as unknown)).toBeNull();
+    await Promise.all(calendarHeld.map((route) => route.continue()));
+    await context.close();
+  });
+});
+
+describe('a tap kept before the app has started, taken by the app', () => {
+  it('opens a calendar that back closes, leaving the page on its first entry', async () => {
+    const { page, context, release } = await openWithScriptsHeld();
+    await lmpField(page).tap();
+    await release();
+    const calendar = page.getByRole('dialog', { name: 'Select date' });
+    await calendar.getByRole('grid').waitFor();
+    await page.evaluate(() => {
+      history.back();
+    });
+    await calendar.waitFor({ state: 'detached' });
+    expect(await allDialogs(page).count()).toBe(0);
+    expect(await page.evaluate(() => history.state as unknown)).toBeNull();
     await context.close();
   });
 });
