@@ -63,7 +63,7 @@ export default defineConfig(({ mode }) => {
         ? []
         : VitePWA({
             registerType: 'autoUpdate',
-            // The page's first script registers the worker (src/boot.ts).
+            // The page's first script registers the worker (src/boot/).
             injectRegister: false,
             // Each file is kept only as this build wrote it (config/workerIntegrity.ts).
             integration: workerIntegrity,

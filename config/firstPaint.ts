@@ -1,6 +1,6 @@
 /**
  * Makes the built page paint from its HTML and CSS alone. In place of Vite's
- * module script, the page gets its first script (src/boot.ts, written as ES5,
+ * module script, the page gets its first script (src/boot/, written as ES5,
  * inside the page: config/bootScript.ts), which loads the app after the first
  * paint; the app's style sheet goes into the page; the Mali variants that the
  * first screen's texts use are declared there, in the subsets those texts

@@ -36,7 +36,7 @@ beforeAll(async () => {
   await project.build();
   first = await serverFiles(project.dir);
   await cp(join(project.dir, 'dist'), join(project.dir, 'first'), { recursive: true });
-  await project.change('src/boot.ts', ANOTHER_FIRST_SCRIPT);
+  await project.change('src/boot/boot.ts', ANOTHER_FIRST_SCRIPT);
   await project.build();
   dir = join(project.dir, 'dist');
   files = await listFiles(dir);

@@ -1,6 +1,6 @@
 /**
  * The two subsets of Mali that the app's texts use, with the characters each
- * covers: the loader's faces and the page's own first ones (config/boot.ts) use them.
+ * covers: the loader's faces and the page's own first ones (config/firstPaint.ts) use them.
  */
 export const THAI_RANGE = 'U+02D7,U+0303,U+0331,U+0E01-0E5B,U+200C-200D,U+25CC';
 export const LATIN_RANGE =

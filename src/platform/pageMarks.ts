@@ -1,5 +1,5 @@
 /**
- * The names by which the page's first script (src/boot.ts) and the app speak
+ * The names by which the page's first script (src/boot/) and the app speak
  * to each other through the page. The first script is written into the page
  * on its own, so it gets these through config/bootScript.ts, as plain values.
  */

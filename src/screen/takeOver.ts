@@ -1,5 +1,5 @@
 /**
- * The hand-over from the page's first script (src/boot.ts) to the app. Until
+ * The hand-over from the page's first script (src/boot/) to the app. Until
  * the app has taken the page over, the first script keeps a tap or Enter on
  * the field as a mark on the root, and shows the veil over the page; the field
  * takes the tap, once, when it comes to life, and the page is marked
@@ -30,7 +30,7 @@ export function takeOverPage(): Tap | undefined {
     earlyVeilGone();
     return undefined;
   }
-  // "time x y presses" for a click (src/boot.ts), nothing for a key.
+  // "time x y presses" for a click (src/boot/earlyTap.ts), nothing for a key.
   const [time = 0, x = 0, y = 0, presses = 0] = mark.split(' ').map(Number);
   return { time, x, y, pointer: presses > 0 };
 }

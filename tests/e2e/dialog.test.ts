@@ -333,8 +333,13 @@ describe('while the calendar’s code is on its way', () => {
     await loading.waitFor();
     expect(await loading.isVisible()).toBe(true);
     // A long wait says so, in both languages.
-    await page.getByText('The calendar is loading, please wait').waitFor();
-    expect(await page.getByText('กำลังโหลดปฏิทิน โปรดรอสักครู่').isVisible()).toBe(true);
+    await page
+      .getByRole('status')
+      .filter({ hasText: 'The calendar is loading, please wait' })
+      .waitFor();
+    expect(await page.getByRole('status').getByText('กำลังโหลดปฏิทิน โปรดรอสักครู่').isVisible()).toBe(
+      true,
+    );
     // An impatient finger on the veil leaves it be.
     await page.touchscreen.tap(20, 20);
     await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));

@@ -31,7 +31,7 @@ beforeAll(async () => {
   older = await copyProject();
   [browser] = await Promise.all([
     launchBrowser(),
-    older.change('src/boot.ts', ANOTHER_FIRST_SCRIPT).then(() => older.build()),
+    older.change('src/boot/boot.ts', ANOTHER_FIRST_SCRIPT).then(() => older.build()),
   ]);
   paths = servedPaths(await listFiles(resolve('dist')));
 }, 240_000);

@@ -53,7 +53,10 @@ describe('on a slow network', () => {
       },
     });
     await tapField(page);
-    await page.getByText('The calendar is loading, please wait').waitFor();
+    await page
+      .getByRole('status')
+      .filter({ hasText: 'The calendar is loading, please wait' })
+      .waitFor();
     await calendar(page).getByRole('grid').waitFor({ timeout: 60_000 });
     expect(await allDialogs(page).count()).toBe(1);
     expect(requests()).toBe(1);

@@ -54,4 +54,5 @@ export async function copyProject(): Promise<ProjectCopy> {
 
 /** A change to the page's first script that changes what the page carries, and its hash. */
 export const ANOTHER_FIRST_SCRIPT = (source: string): string =>
-  `${source}\nvoid 'another build';\n`;
+  // A statement with an effect: the bundler drops one without.
+  `${source}\ndocument.documentElement.setAttribute('data-build', 'another');\n`;
