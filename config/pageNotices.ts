@@ -48,6 +48,9 @@ export function earlyVeil(): string {
     `background:${VEIL_BOX.background}`,
     `box-shadow:${VEIL_BOX.boxShadow}`,
     'text-align:center',
+    // The app's body text: Mali once the app has loaded it, its stand-ins until then.
+    'font:400 16px/24px "Mali 400","Mali Fallback Thai","Mali Fallback",sans-serif',
+    'color:rgba(0,0,0,0.87)',
   ].join(';');
   // Shown by the first script once the wait is long, as the app's veil does.
   const said =
