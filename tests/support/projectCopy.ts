@@ -55,4 +55,4 @@ export async function copyProject(): Promise<ProjectCopy> {
 /** A change to the page's first script that changes what the page carries, and its hash. */
 export const ANOTHER_FIRST_SCRIPT = (source: string): string =>
   // A statement with an effect: the bundler drops one without.
-  `${source}\ndocument.documentElement.setAttribute('data-build', 'another');\n`;
+  `${source}\ndocument.documentElement.setAttribute('data-build', 'another build');\n`;
