@@ -10,7 +10,7 @@ import {
   VEIL_BACKGROUND,
   VEIL_BOX,
   VEIL_WORDS,
-  VEIL_WORDS_BOX,
+  VEIL_WORDS_PLACE,
   VEIL_Z_INDEX,
 } from '../src/screen/veilLook.ts';
 import { MESSAGE_BOX } from './unsupportedMessage.ts';
@@ -22,8 +22,6 @@ export function earlyVeil(): string {
     'inset:0',
     `z-index:${String(VEIL_Z_INDEX)}`,
     'display:flex',
-    'flex-direction:column',
-    `gap:${String(VEIL_WORDS_BOX.gap)}px`,
     'align-items:center',
     'justify-content:center',
     `background:${VEIL_BACKGROUND}`,
@@ -42,8 +40,10 @@ export function earlyVeil(): string {
     '<animateTransform attributeName="transform" type="rotate" from="0 20 20" to="360 20 20" dur="1s" repeatCount="indefinite"/>' +
     '</circle></svg>';
   const words = [
-    `margin:${VEIL_WORDS_BOX.margin}`,
-    `padding:${VEIL_WORDS_BOX.padding}`,
+    'margin:0',
+    ...Object.entries(VEIL_WORDS_PLACE).map(
+      ([name, value]) => `${name.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`)}:${value}`,
+    ),
     `border-radius:${String(VEIL_BOX.borderRadius)}px`,
     `background:${VEIL_BOX.background}`,
     `box-shadow:${VEIL_BOX.boxShadow}`,
@@ -59,7 +59,7 @@ export function earlyVeil(): string {
   return (
     // Hidden by the outer element, which has no display of its own to override it.
     `<div id="${PAGE_MARKS.earlyVeil}" hidden><div aria-busy="true" style="${veil}">` +
-    `<div role="progressbar" aria-label="Loading calendar" style="${box}">${ring}</div>${said}</div></div>`
+    `<div style="position:relative"><div role="progressbar" aria-label="Loading calendar" style="${box}">${ring}</div>${said}</div></div></div>`
   );
 }
 

@@ -25,8 +25,8 @@ export const PAGE_MARKS = {
   earlyEntry: 'velmoraEarlyTap',
   /**
    * Sent on the document once the calendar's code has arrived, or failed to:
-   * the service worker's offline copy waits for it, so as not to share a slow
-   * link with the code that a tap is waiting for.
+   * the service worker's offline copy and the typeface's later files wait for
+   * it, so as not to share a slow link with the code that a tap is waiting for.
    */
   calendarSettled: 'velmora:calendar-settled',
 } as const;

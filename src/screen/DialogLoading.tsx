@@ -7,7 +7,7 @@ import {
   VEIL_BACKGROUND,
   VEIL_BOX,
   VEIL_WORDS,
-  VEIL_WORDS_BOX,
+  VEIL_WORDS_PLACE,
   VEIL_Z_INDEX,
 } from './veilLook';
 
@@ -60,65 +60,60 @@ export function DialogLoading({ onCancel }: { readonly onCancel: () => void }): 
         inset: 0,
         zIndex: VEIL_Z_INDEX,
         display: 'flex',
-        flexDirection: 'column',
-        gap: VEIL_WORDS_BOX.gap,
         alignItems: 'center',
         justifyContent: 'center',
         background: VEIL_BACKGROUND,
         outline: 'none',
       }}
     >
-      <div
-        role="progressbar"
-        aria-label="Loading calendar"
-        style={{ display: 'flex', ...VEIL_BOX }}
-      >
-        {/* Turned by SVG's own animation, so it needs no style sheet and no script. */}
-        <svg width="40" height="40" viewBox="0 0 40 40" aria-hidden="true">
-          <circle
-            cx="20"
-            cy="20"
-            r="16"
-            fill="none"
-            stroke={RING_TRACK}
-            strokeOpacity="0.3"
-            strokeWidth="4"
-          />
-          <circle
-            cx="20"
-            cy="20"
-            r="16"
-            fill="none"
-            stroke={RING_ARC}
-            strokeWidth="4"
-            strokeLinecap="round"
-            strokeDasharray="25 100"
-          >
-            <animateTransform
-              attributeName="transform"
-              type="rotate"
-              from="0 20 20"
-              to="360 20 20"
-              dur="1s"
-              repeatCount="indefinite"
-            />
-          </circle>
-        </svg>
-      </div>
-      {long && (
-        <p
-          role="status"
-          {...{ [PAGE_MARKS.veilWords]: '' }}
-          style={{
-            ...VEIL_BOX,
-            margin: VEIL_WORDS_BOX.margin,
-            padding: VEIL_WORDS_BOX.padding,
-            textAlign: 'center',
-          }}
+      <div style={{ position: 'relative' }}>
+        <div
+          role="progressbar"
+          aria-label="Loading calendar"
+          style={{ display: 'flex', ...VEIL_BOX }}
         >
-          <span lang="th">{words.thai}</span> · <span>{words.english}</span>
-        </p>
-      )}
+          {/* Turned by SVG's own animation, so it needs no style sheet and no script. */}
+          <svg width="40" height="40" viewBox="0 0 40 40" aria-hidden="true">
+            <circle
+              cx="20"
+              cy="20"
+              r="16"
+              fill="none"
+              stroke={RING_TRACK}
+              strokeOpacity="0.3"
+              strokeWidth="4"
+            />
+            <circle
+              cx="20"
+              cy="20"
+              r="16"
+              fill="none"
+              stroke={RING_ARC}
+              strokeWidth="4"
+              strokeLinecap="round"
+              strokeDasharray="25 100"
+            >
+              <animateTransform
+                attributeName="transform"
+                type="rotate"
+                from="0 20 20"
+                to="360 20 20"
+                dur="1s"
+                repeatCount="indefinite"
+              />
+            </circle>
+          </svg>
+        </div>
+        {long && (
+          <p
+            role="status"
+            {...{ [PAGE_MARKS.veilWords]: '' }}
+            style={{ ...VEIL_BOX, margin: 0, ...VEIL_WORDS_PLACE }}
+          >
+            <span lang="th">{words.thai}</span> · <span>{words.english}</span>
+          </p>
+        )}
+      </div>
     </div>
   );
 }

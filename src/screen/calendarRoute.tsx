@@ -42,7 +42,7 @@ export function showLmpDatePicker(
  * The veil covers the screen, and holds the focus, from the tap until the
  * calendar itself is on screen: while its code arrives, however long that
  * takes, and while it is first drawn, which takes a while on a slow phone.
- * A download that fails ends the wait, and the screen says so.
+ * A download that fails ends the wait quietly, and the next tap tries again.
  */
 function CalendarRoute({
   window,

@@ -23,5 +23,19 @@ export const RING_ARC = cssColor(PURPLE[500]);
 export const VEIL_WORDS = {
   slow: { thai: 'กำลังโหลดปฏิทิน โปรดรอสักครู่', english: 'The calendar is loading, please wait' },
 } as const;
-/** How the words sit under the ring. */
-export const VEIL_WORDS_BOX = { gap: 16, margin: '0 16px', padding: '8px 16px' } as const;
+/**
+ * Where the words sit: under the ring, which keeps its place in the middle of
+ * the screen when they come (CSS properties, as the app's style objects name them).
+ */
+export const VEIL_WORDS_PLACE = {
+  position: 'absolute',
+  top: '100%',
+  left: '50%',
+  transform: 'translateX(-50%)',
+  marginTop: '16px',
+  width: 'max-content',
+  maxWidth: 'calc(100vw - 32px)',
+  boxSizing: 'border-box',
+  padding: '8px 16px',
+  textAlign: 'center',
+} as const;

@@ -332,11 +332,13 @@ describe('while the calendar’s code is on its way', () => {
     await lmpField(page).tap();
     await loading.waitFor();
     expect(await loading.isVisible()).toBe(true);
-    // A long wait says so, in both languages.
+    const ringAt = await loading.boundingBox();
+    // A long wait says so, in both languages, and the turning ring stays where it was.
     await page
       .getByRole('status')
       .filter({ hasText: 'The calendar is loading, please wait' })
       .waitFor();
+    expect(await loading.boundingBox()).toEqual(ringAt);
     expect(await page.getByRole('status').getByText('กำลังโหลดปฏิทิน โปรดรอสักครู่').isVisible()).toBe(
       true,
     );

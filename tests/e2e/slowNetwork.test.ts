@@ -35,6 +35,20 @@ function countCalendarRequests(page: Page): () => number {
   return () => count;
 }
 
+/** What the page asks for and gets, in order: the calendar's code, and the font files asked for after it. */
+function followDownloads(page: Page): () => string[] {
+  const events: string[] = [];
+  page.on('request', (request) => {
+    if (CALENDAR_CODE.test(request.url())) events.push('calendar asked');
+    else if (/\.woff2$/.test(request.url()) && events.includes('calendar asked'))
+      events.push('font asked');
+  });
+  page.on('requestfinished', (request) => {
+    if (CALENDAR_CODE.test(request.url())) events.push('calendar came');
+  });
+  return () => events;
+}
+
 /** One tap at the middle of the field, as a finger makes it. */
 async function tapField(page: Page): Promise<void> {
   const box = await lmpField(page).boundingBox();
@@ -43,12 +57,14 @@ async function tapField(page: Page): Promise<void> {
 }
 
 describe('on a slow network', () => {
-  it('at 25 KB/s with 2 s latency, one tap opens the calendar once its code has come, however long that takes', async () => {
+  it('at 25 KB/s with 2 s latency, one tap opens the calendar once its code has come, however long that takes, the later font files waiting for it', async () => {
     let requests = () => 0;
+    let downloads = (): string[] => [];
     const { page, context } = await openApp(bed.browser, bed.server, {
       now: NOW,
       beforeOpening: async (page) => {
         requests = countCalendarRequests(page);
+        downloads = followDownloads(page);
         await slowNetwork(25, 2000)(page);
       },
     });
@@ -60,6 +76,10 @@ describe('on a slow network', () => {
     await calendar(page).getByRole('grid').waitFor({ timeout: 60_000 });
     expect(await allDialogs(page).count()).toBe(1);
     expect(requests()).toBe(1);
+    // The typeface's other weights are asked for only once the calendar's code has come.
+    await expect.poll(downloads, { timeout: 30_000 }).toContain('font asked');
+    const events = downloads();
+    expect(events.slice(0, events.indexOf('calendar came'))).not.toContain('font asked');
     await context.close();
   }, 120_000);
 
