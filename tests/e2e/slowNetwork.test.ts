@@ -93,8 +93,12 @@ describe('on a slow network', () => {
       },
     });
     const grid = calendar(page).getByRole('grid');
+    // The finger comes back to the same place: while the veil or a dialog opening is over
+    // the page, the field is hidden from the accessibility tree, where a role query looks.
+    const box = await lmpField(page).boundingBox();
+    if (!box) throw new Error('no field');
     for (let tap = 0; tap < 60; tap++) {
-      await tapField(page);
+      await fingerTaps(page, box.x + box.width / 2, box.y + box.height / 2, 1);
       const opened = await grid.waitFor({ timeout: 1500 }).then(
         () => true,
         () => false,
