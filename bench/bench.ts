@@ -7,14 +7,17 @@
  */
 import { chromium } from 'playwright-core';
 import { chromiumPath, QUIET_CHROMIUM_FLAGS, startAppServer } from '../tests/support/browser.ts';
+import { AFTER_INTERACTIVE_MS, firstTapsAfterInteractive, tapsAtFirstPaint } from './firstTaps.ts';
 import { serveFloorPage } from './floor.ts';
 import { alternatingRounds, lighthouseRows } from './lighthouseRounds.ts';
 import { heapOverPicks, ringMoveFrames, tapTimings, warmPage } from './pageTimings.ts';
-import { median, ms, type Row } from './stats.ts';
+import { median, medianAndSpread, ms, type Row } from './stats.ts';
 import { report } from './table.ts';
 
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 3);
 const SAMPLES = 20;
+/** Fresh pages for each figure of a tap on a page just opened. */
+const FRESH_PAGES = 5;
 const SLOWDOWNS = [4, 6];
 
 const app = await startAppServer();
@@ -27,6 +30,14 @@ const browser = await chromium.launch({
 });
 const slowed = [];
 for (const cpu of SLOWDOWNS) slowed.push(await tapTimings(browser, app.url, cpu, SAMPLES));
+const firstTaps = [];
+for (const cpu of SLOWDOWNS) {
+  firstTaps.push({
+    cpuSlowdown: cpu,
+    taps: await firstTapsAfterInteractive(browser, app.url, cpu, FRESH_PAGES),
+  });
+}
+const earlyTaps = await tapsAtFirstPaint(browser, app.url, 4, FRESH_PAGES);
 // Frames drawn during one ring move, and the heap over many picks, at full speed.
 const page = await warmPage(browser, app.url, 1);
 const frames = await ringMoveFrames(page);
@@ -36,6 +47,9 @@ await app.close();
 await floor?.close();
 
 const cpuLabel = (cpu: number) => `${String(cpu)}x CPU`;
+const early =
+  `${medianAndSpread(earlyTaps.opened)}; ${String(earlyTaps.lost)} lost` +
+  (earlyTaps.late > 0 ? `, ${String(earlyTaps.late)} after the take-over` : '');
 const rows: Row[] = [
   ...lighthouseRows(rounds),
   ...slowed.flatMap(({ cpuSlowdown, taps, oks }): Row[] => [
@@ -47,8 +61,18 @@ const rows: Row[] = [
     [`The first of those taps, ${cpuLabel(cpuSlowdown)}`, ms(taps[0] ?? NaN), ''],
     [`OK to the new texts on screen, ${cpuLabel(cpuSlowdown)}`, ms(median(oks)), ''],
   ]),
+  ...firstTaps.map(({ cpuSlowdown, taps }): Row => [
+    `First tap ${String(AFTER_INTERACTIVE_MS / 1000)} s after interactive, ${cpuLabel(cpuSlowdown)} (median of ${String(FRESH_PAGES)} fresh pages, lowest to highest)`,
+    medianAndSpread(taps),
+    cpuSlowdown === 4 ? '≤ 150 ms' : '',
+  ]),
+  [
+    `Tap at the first paint to dialog on screen, 4x CPU (${String(FRESH_PAGES)} fresh pages)`,
+    early,
+    '',
+  ],
   ['Frames drawn in one 500 ms ring move', String(frames), '≥ 28'],
   ['JS heap after 10 applied dates', `${(heap10 / 1e6).toFixed(2)} MB`, ''],
   ['JS heap after 1,000 applied dates', `${(heap1000 / 1e6).toFixed(2)} MB`, 'about the same'],
 ];
-report(rows, ROUNDS, { rounds, slowed, frames, heap10, heap1000 });
+report(rows, ROUNDS, { rounds, slowed, firstTaps, earlyTaps, frames, heap10, heap1000 });
