@@ -1,0 +1,87 @@
+/**
+ * Where each build-time setting sits in the Android and iOS projects: one value
+ * in one file, found and set by a pattern around it.
+ */
+import type { NativeSettings } from '../src/platform/buildSettings.ts';
+
+export type Platform = 'android' | 'ios';
+
+/** One value in one file: the text before it, the value, and the text after it. */
+export interface Entry {
+  readonly file: string;
+  readonly what: string;
+  readonly pattern: RegExp;
+  readonly value: (settings: NativeSettings) => string;
+}
+
+const ENTRIES: Readonly<Record<Platform, readonly Entry[]>> = {
+  android: [
+    {
+      file: 'android/app/build.gradle',
+      what: 'applicationId',
+      pattern: /(\bapplicationId\s+")([^"]*)(")/g,
+      value: (s) => s.applicationId,
+    },
+    {
+      file: 'android/app/src/main/res/values/strings.xml',
+      what: 'package_name or custom_url_scheme string',
+      pattern: /(<string name="(?:package_name|custom_url_scheme)">)([^<]*)(<\/string>)/g,
+      value: (s) => s.applicationId,
+    },
+    {
+      file: 'android/app/src/main/AndroidManifest.xml',
+      what: 'com.google.android.gms.ads.APPLICATION_ID meta-data',
+      pattern:
+        /(android:name="com\.google\.android\.gms\.ads\.APPLICATION_ID"\s+android:value=")([^"]*)(")/g,
+      value: (s) => s.androidAdmobAppId,
+    },
+  ],
+  ios: [
+    {
+      file: 'ios/App/App.xcodeproj/project.pbxproj',
+      what: 'PRODUCT_BUNDLE_IDENTIFIER',
+      pattern: /(\bPRODUCT_BUNDLE_IDENTIFIER = )([^;]*)(;)/g,
+      value: (s) => s.applicationId,
+    },
+    {
+      file: 'ios/App/App/Info.plist',
+      what: 'GADApplicationIdentifier',
+      pattern: /(<key>GADApplicationIdentifier<\/key>\s*<string>)([^<]*)(<\/string>)/g,
+      value: (s) => s.iosAdmobAppId,
+    },
+  ],
+};
+
+export class NativeProjectError extends Error {
+  override name = 'NativeProjectError';
+}
+
+const missing = (entry: Entry) =>
+  new NativeProjectError(`${entry.file} has no ${entry.what} to set.`);
+
+/** Every value of the entry found in `text`; a file without one is an error. */
+export function find(text: string, entry: Entry): string[] {
+  const found = [...text.matchAll(entry.pattern)].map((match) => match[2] ?? '');
+  if (found.length === 0) throw missing(entry);
+  return found;
+}
+
+/** `text` of `entry.file` with every occurrence of the entry's value set from `settings`. */
+export function setEntry(text: string, entry: Entry, settings: NativeSettings): string {
+  const value = entry.value(settings);
+  let found = 0;
+  const next = text.replace(
+    entry.pattern,
+    (_match, before: string, _old: string, after: string) => {
+      found += 1;
+      return [before, value, after].join('');
+    },
+  );
+  if (found === 0) throw missing(entry);
+  return next;
+}
+
+/** The values that the platform's project carries, file by file. */
+export function entriesOf(platform: Platform): readonly Entry[] {
+  return ENTRIES[platform];
+}
