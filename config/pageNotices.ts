@@ -10,10 +10,20 @@ import {
   VEIL_BACKGROUND,
   VEIL_BOX,
   VEIL_WORDS,
-  VEIL_WORDS_PLACE,
+  VEIL_WORDS_STYLE,
   VEIL_Z_INDEX,
 } from '../src/screen/veilLook.ts';
 import { MESSAGE_BOX } from './unsupportedMessage.ts';
+
+/** A style object, as the app's elements take it, written as an inline style (numbers in px). */
+function inlineStyle(style: Readonly<Record<string, string | number>>): string {
+  return Object.entries(style)
+    .map(([name, value]) => {
+      const property = name.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`);
+      return `${property}:${typeof value === 'number' ? `${String(value)}px` : value}`;
+    })
+    .join(';');
+}
 
 /** The loading veil, as the app draws it (src/screen/DialogLoading.tsx), hidden until a tap. */
 export function earlyVeil(): string {
@@ -26,13 +36,7 @@ export function earlyVeil(): string {
     'justify-content:center',
     `background:${VEIL_BACKGROUND}`,
   ].join(';');
-  const box = [
-    'display:flex',
-    `padding:${String(VEIL_BOX.padding)}px`,
-    `border-radius:${String(VEIL_BOX.borderRadius)}px`,
-    `background:${VEIL_BOX.background}`,
-    `box-shadow:${VEIL_BOX.boxShadow}`,
-  ].join(';');
+  const box = inlineStyle({ display: 'flex', ...VEIL_BOX });
   const ring =
     '<svg width="40" height="40" viewBox="0 0 40 40" aria-hidden="true">' +
     `<circle cx="20" cy="20" r="16" fill="none" stroke="${RING_TRACK}" stroke-opacity="0.3" stroke-width="4"/>` +
@@ -40,14 +44,7 @@ export function earlyVeil(): string {
     '<animateTransform attributeName="transform" type="rotate" from="0 20 20" to="360 20 20" dur="1s" repeatCount="indefinite"/>' +
     '</circle></svg>';
   const words = [
-    'margin:0',
-    ...Object.entries(VEIL_WORDS_PLACE).map(
-      ([name, value]) => `${name.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`)}:${value}`,
-    ),
-    `border-radius:${String(VEIL_BOX.borderRadius)}px`,
-    `background:${VEIL_BOX.background}`,
-    `box-shadow:${VEIL_BOX.boxShadow}`,
-    'text-align:center',
+    inlineStyle(VEIL_WORDS_STYLE),
     // The app's body text: Mali once the app has loaded it, its stand-ins until then.
     'font:400 16px/24px "Mali 400","Mali Fallback Thai","Mali Fallback",sans-serif',
     'color:rgba(0,0,0,0.87)',

@@ -7,7 +7,7 @@ import {
   VEIL_BACKGROUND,
   VEIL_BOX,
   VEIL_WORDS,
-  VEIL_WORDS_PLACE,
+  VEIL_WORDS_STYLE,
   VEIL_Z_INDEX,
 } from './veilLook';
 
@@ -105,11 +105,7 @@ export function DialogLoading({ onCancel }: { readonly onCancel: () => void }): 
           </svg>
         </div>
         {long && (
-          <p
-            role="status"
-            {...{ [PAGE_MARKS.veilWords]: '' }}
-            style={{ ...VEIL_BOX, margin: 0, ...VEIL_WORDS_PLACE }}
-          >
+          <p role="status" {...{ [PAGE_MARKS.veilWords]: '' }} style={VEIL_WORDS_STYLE}>
             <span lang="th">{words.thai}</span> · <span>{words.english}</span>
           </p>
         )}

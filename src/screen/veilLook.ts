@@ -39,3 +39,5 @@ export const VEIL_WORDS_PLACE = {
   padding: '8px 16px',
   textAlign: 'center',
 } as const;
+/** The words' box: the ring's, placed under it. */
+export const VEIL_WORDS_STYLE = { ...VEIL_BOX, margin: 0, ...VEIL_WORDS_PLACE } as const;
