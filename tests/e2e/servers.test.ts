@@ -95,7 +95,24 @@ async function untilKept(page: Page, revision: string): Promise<void> {
       }
       return navigator.serviceWorker.controller === null ? [] : pages;
     });
-  await expect.poll(kept, { timeout: 45_000 }).toEqual([revision]);
+  try {
+    await expect.poll(kept, { timeout: 45_000 }).toEqual([revision]);
+  } catch (error) {
+    // What the workers were doing then, for whoever reads the failure.
+    const workers = await page.evaluate(async () => {
+      const registration = await navigator.serviceWorker.getRegistration();
+      const state = (worker?: ServiceWorker | null) => worker?.state ?? 'none';
+      return {
+        controller: state(navigator.serviceWorker.controller),
+        active: state(registration?.active),
+        installing: state(registration?.installing),
+        waiting: state(registration?.waiting),
+      };
+    });
+    throw new Error(`No offline copy of revision ${revision} only: ${JSON.stringify(workers)}`, {
+      cause: error,
+    });
+  }
 }
 
 async function pageRevision(folder: string): Promise<string> {
