@@ -109,9 +109,12 @@ async function untilKept(page: Page, revision: string): Promise<void> {
         waiting: state(registration?.waiting),
       };
     });
-    throw new Error(`No offline copy of revision ${revision} only: ${JSON.stringify(workers)}`, {
-      cause: error,
-    });
+    throw new Error(
+      `The offline copy never held revision ${revision} alone: ${JSON.stringify(workers)}`,
+      {
+        cause: error,
+      },
+    );
   }
 }
 
