@@ -2,7 +2,6 @@ import preact from '@preact/preset-vite';
 import { defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { buildTargets } from './config/browsers.ts';
-import { calendarCodeMeta } from './config/calendarCode.ts';
 import { firstPaint } from './config/firstPaint.ts';
 import { hostFiles } from './config/hostHeaders.ts';
 import { BACKGROUND_COLOR, NATIVE_OUT_DIR, THEME_COLOR } from './config/native.ts';
@@ -58,7 +57,6 @@ export default defineConfig(({ mode }) => {
       preact(process.env.VITEST ? { prefreshEnabled: false, devToolsEnabled: false } : {}),
       native ? [] : contentSecurityPolicyMeta(),
       prerender(define),
-      calendarCodeMeta(),
       native
         ? []
         : VitePWA({

@@ -25,7 +25,7 @@ async function bundled(): Promise<string> {
   try {
     const { output } = await build.generate({ format: 'iife', comments: false });
     const code = output[0].code.replaceAll(MARKS_PLACE, JSON.stringify(PAGE_MARKS));
-    if (!code.includes(PAGE_MARKS.calendarSettled)) {
+    if (!code.includes(PAGE_MARKS.earlyEntry)) {
       throw new Error(`src/boot/boot.ts must take its page marks from ${MARKS_PLACE}`);
     }
     // Inside a script element, this would end it early.

@@ -10,11 +10,10 @@
  *   for the app to act on (src/screen/takeOver.ts), and shows the veil for it
  *   (earlyTap.ts);
  * - otherwise, once the first frame is on screen, loads the app, so that the
- *   first paint waits for none of the app's code (loadApp.ts);
+ *   first paint waits for none of the app's code, and tries again where that
+ *   fails (loadApp.ts);
  * - registers the service worker, where the build has one, once the page has
- *   loaded and the calendar's code has arrived (or failed to), so that the
- *   worker's offline copy does not hold a tap's calendar back on a slow link
- *   (worker.ts).
+ *   loaded (worker.ts).
  *
  * Its element names the app's module (data-main) and the chunks it goes on to
  * import (data-preload), the service worker (data-sw),
@@ -37,7 +36,6 @@ declare const __PAGE_MARKS__: PageMarks;
     showUnsupported();
     return;
   }
-  keepEarlyTaps(marks);
-  loadAfterFirstPaint(script);
-  registerWorkerLater(script, marks);
+  keepEarlyTaps(marks, loadAfterFirstPaint(script, marks));
+  registerWorkerLater(script);
 })(__PAGE_MARKS__);

@@ -3,16 +3,19 @@
  * over is kept for the app (src/screen/takeOver.ts), and the veil shows for it.
  */
 import type { PageMarks } from '../platform/pageMarks';
+import type { AppLoader } from './loadApp';
 
 /* eslint-disable no-var -- ES5 has no let or const. */
-export function keepEarlyTaps(marks: PageMarks): void {
+export function keepEarlyTaps(marks: PageMarks, loader: AppLoader): void {
   /** When the last press went down: a busy phone hands the click over late. */
   var pressedAt: number | undefined;
   function pressed(event: Event): void {
     pressedAt = event.timeStamp;
   }
 
-  var wordsTimer: ReturnType<typeof setTimeout> | undefined;
+  var wordsTimers: ReturnType<typeof setTimeout>[] = [];
+  /** When the veil was shown, while it is. */
+  var veilShownAt: number | undefined;
   /** Our own steps back off the veil's history entry, whose popstate is still to come. */
   var ownPops = 0;
   function onEntry(): boolean {
@@ -27,20 +30,34 @@ export function keepEarlyTaps(marks: PageMarks): void {
   // A reload keeps the entry of a tap that was never taken; it has nothing under it now.
   leaveEntry();
 
-  /** The veil shows at once, as the app's would; after a while it says why it is there. */
+  /** Shows the veil's words marked `mark` in place of any shown before, or none (its box hidden). */
+  function say(veil: HTMLElement, mark: string | undefined): void {
+    var box = veil.querySelector<HTMLElement>('[role="status"]');
+    if (box === null) return;
+    box.style.visibility = mark === undefined ? 'hidden' : 'visible';
+    for (var i = 0; i < box.children.length; i++) {
+      var words = box.children[i] as HTMLElement;
+      words.style.visibility = mark !== undefined && words.hasAttribute(mark) ? 'visible' : 'hidden';
+    }
+  }
+  function sayLater(veil: HTMLElement, mark: string, wait: number): void {
+    wordsTimers.push(
+      setTimeout(function () {
+        say(veil, mark);
+      }, wait),
+    );
+  }
+  /**
+   * The veil shows at once, as the calendar would; after a while it says why
+   * it is there, and later that a tap on it gives the wait up.
+   */
   function showVeil(veil: HTMLElement | null): void {
     if (veil === null || !veil.hidden) return;
     veil.hidden = false;
-    veil.setAttribute(marks.veilShownAt, String(performance.now()));
-    var words = veil.querySelector<HTMLElement>('[' + marks.veilWords + ']');
-    if (words !== null) {
-      var said = words;
-      said.hidden = true;
-      clearTimeout(wordsTimer);
-      wordsTimer = setTimeout(function () {
-        said.hidden = false;
-      }, marks.longWait);
-    }
+    veilShownAt = performance.now();
+    say(veil, undefined);
+    sayLater(veil, marks.veilWords, marks.longWait);
+    sayLater(veil, marks.veilGiveUp, marks.giveUpWait);
     // Back gives the tap up, as it closes the app's dialog, and the page stays.
     var entry: Record<string, boolean> = {};
     entry[marks.earlyEntry] = true;
@@ -49,7 +66,9 @@ export function keepEarlyTaps(marks: PageMarks): void {
   /** Gives the kept tap up: the veil goes, and no calendar opens when the app comes. */
   function giveUp(page: HTMLElement): void {
     page.removeAttribute(marks.earlyTap);
-    clearTimeout(wordsTimer);
+    for (var t = 0; t < wordsTimers.length; t++) clearTimeout(wordsTimers[t]);
+    wordsTimers = [];
+    veilShownAt = undefined;
     var veil = document.getElementById(marks.earlyVeil);
     if (veil !== null) veil.hidden = true;
   }
@@ -58,7 +77,7 @@ export function keepEarlyTaps(marks: PageMarks): void {
    * A tap or Enter on the field, before the field has come to life, is kept as
    * a mark on the root: a tap's time (its press's) and place ("time x y
    * presses"), so that a double tap that began before stays one gesture, or
-   * nothing for a key. A tap on the veil does nothing; Escape and back give up.
+   * nothing for a key. Escape and back give up.
    */
   function early(event: Event): void {
     var page = document.getElementById('root');
@@ -72,6 +91,15 @@ export function keepEarlyTaps(marks: PageMarks): void {
     }
     var target = event.target as Element | null;
     if (target === null || typeof target.closest !== 'function') return;
+    // A tap on the veil does nothing at first: on a slow phone an impatient
+    // finger would end the very wait it waits on. Later it gives the wait up.
+    if (target.closest('#' + marks.earlyVeil) !== null) {
+      if (veilShownAt !== undefined && performance.now() - veilShownAt >= marks.giveUpWait) {
+        giveUp(page);
+        leaveEntry();
+      }
+      return;
+    }
     if (target.closest('[' + marks.field + ']') === null) return;
     if (event.type === 'keydown') {
       var key = (event as KeyboardEvent).key;
@@ -87,6 +115,7 @@ export function keepEarlyTaps(marks: PageMarks): void {
       );
     }
     showVeil(document.getElementById(marks.earlyVeil));
+    loader.retryNow();
   }
   function back(): void {
     if (ownPops > 0) {

@@ -1,17 +1,79 @@
-/** Loads the app once the first frame is on screen, so that the first paint waits for none of its code. */
+/**
+ * Loads the app once the first frame is on screen, so that the first paint
+ * waits for none of its code, and tries again where its download fails.
+ */
+import type { PageMarks } from '../platform/pageMarks';
 import { whenParsed } from './oldEngine';
 
 /* eslint-disable no-var -- ES5 has no let or const. */
-export function loadAfterFirstPaint(script: HTMLScriptElement): void {
+
+/** What the rest of the first script may ask of the loader. */
+export interface AppLoader {
+  /** Tries again at once where the last try failed: a tap is waiting for the app. */
+  retryNow(): void;
+}
+
+/** Whether this page has already been loaded again for files that were gone; once is enough. */
+function reloadedFor(main: string, key: string): boolean {
+  try {
+    if (sessionStorage.getItem(key) === main) return true;
+    sessionStorage.setItem(key, main);
+    return false;
+    // eslint-disable-next-line @typescript-eslint/no-unused-vars -- ES5 has no catch without a binding.
+  } catch (error) {
+    // With no storage there is no telling, so no reload: it could go round for ever.
+    return true;
+  }
+}
+
+export function loadAfterFirstPaint(script: HTMLScriptElement, marks: PageMarks): AppLoader {
   var from = script;
-  var loaded = false;
+  var main = from.getAttribute('data-main') || '';
+  var failedLast = false;
+  var tries = 0;
+  var retryTimer: ReturnType<typeof setTimeout> | undefined;
+
+  /** Asks for the app's module, at an address of its own after a failure: engines keep a failed module failed. */
+  function tryLoad(): void {
+    clearTimeout(retryTimer);
+    failedLast = false;
+    var module = document.createElement('script');
+    module.type = 'module';
+    module.src = tries === 0 ? main : main + '?retry=' + String(tries);
+    tries += 1;
+    module.onerror = failed;
+    document.head.appendChild(module);
+  }
+  /**
+   * A module that could not be had (an error, a 404, offline) is asked for
+   * again after a while, and at once for a tap; a page whose files are gone, as
+   * after an update, is loaded again, once.
+   */
+  function failed(): void {
+    failedLast = true;
+    var wait = Math.min(marks.retryMax, marks.retryFirst * Math.pow(2, tries - 1));
+    retryTimer = setTimeout(tryLoad, wait);
+    fetch(main, { method: 'HEAD', cache: 'no-store' }).then(
+      function (answer) {
+        if (answer.status === 404 && !reloadedFor(main, marks.reloadKey)) location.reload();
+      },
+      function () {
+        // Offline: the retries above bring the app once the network is back.
+      },
+    );
+  }
+  window.addEventListener('online', function () {
+    if (failedLast) tryLoad();
+  });
+
+  var started = false;
   // The app takes over the whole page, so it waits for the rest of it.
   function load(): void {
     whenParsed(start);
   }
   function start(): void {
-    if (loaded) return;
-    loaded = true;
+    if (started) return;
+    started = true;
     // The chunks that the app's module imports in turn, asked for at once.
     var chunks = (from.getAttribute('data-preload') || '').split(' ');
     for (var c = 0; c < chunks.length; c++) {
@@ -21,10 +83,7 @@ export function loadAfterFirstPaint(script: HTMLScriptElement): void {
       preload.href = chunks[c] as string;
       document.head.appendChild(preload);
     }
-    var main = document.createElement('script');
-    main.type = 'module';
-    main.src = from.getAttribute('data-main') || '';
-    document.head.appendChild(main);
+    tryLoad();
     var rels = ['icon', 'manifest'];
     for (var r = 0; r < rels.length; r++) {
       var rel = rels[r] as string;
@@ -65,4 +124,9 @@ export function loadAfterFirstPaint(script: HTMLScriptElement): void {
   }
   // A page opened in the background paints nothing, and must come to life all the same.
   setTimeout(load, 1000);
+  return {
+    retryNow: function () {
+      if (failedLast) tryLoad();
+    },
+  };
 }

@@ -12,26 +12,25 @@ export const PAGE_MARKS = {
   field: 'data-lmp-field',
   /** The id of the veil that the first script shows over the page for a tap it keeps. */
   earlyVeil: 'early-veil',
-  /** On the first script's veil: when it was shown (`performance.now()`), for the app's veil to go on from. */
-  veilShownAt: 'data-shown-at',
-  /** Marks the words, in either veil, that say the calendar is on its way. */
+  /** Marks the veil's words that say the calendar is on its way. */
   veilWords: 'data-veil-words',
+  /** Marks the veil's words that say a tap on it gives the wait up. */
+  veilGiveUp: 'data-veil-give-up',
   /** After this long (ms) a wait is long enough for the veil to say so. */
   longWait: 1500,
+  /** After this long (ms) under the veil, a tap on it gives the wait up: there may be no back button. */
+  giveUpWait: 5000,
+  /** The wait (ms) before the app's module is asked for again after a failure, doubled at each. */
+  retryFirst: 2000,
+  /** The longest such wait (ms). */
+  retryMax: 30000,
+  /** The session's record that the page was loaded again for the app's files, once, with its module's address. */
+  reloadKey: 'velmoraReloaded',
   /**
    * The key of the history entry that the first script adds under its veil, so
    * that back gives the kept tap up; the app's dialog takes the entry over.
    */
   earlyEntry: 'velmoraEarlyTap',
-  /**
-   * Sent on the document once the calendar's code has arrived, or failed to:
-   * the service worker's offline copy and the typeface's later files wait for
-   * it, so as not to share a slow link with the code that a tap is waiting for.
-   */
-  calendarSettled: 'velmora:calendar-settled',
 } as const;
-
-/** The meta element that tells the page where the calendar's code is (config/calendarCode.ts). */
-export const CALENDAR_CODE_META = 'velmora-calendar-code';
 
 export type PageMarks = typeof PAGE_MARKS;

@@ -5,7 +5,6 @@ import { backChannelFor, type BackChannel } from './backChannel';
 import { WebFontLoader } from './webFontLoader';
 import { maliFiles } from './maliFiles';
 import { nativePlatform } from './nativePlatform';
-import { PAGE_MARKS } from './pageMarks';
 import { settings } from './settings';
 
 /** The metric-matched stand-ins that show until Mali arrives (see index.css). */
@@ -13,18 +12,7 @@ export const FALLBACK_FAMILY = '"Mali Fallback Thai", "Mali Fallback", "Mali Fal
 
 function browserFontApi() {
   if (typeof FontFace === 'undefined' || typeof document === 'undefined') return undefined;
-  // On a slow link the calendar's code, which a tap may be waiting for, comes first.
-  const calendarSettled = new Promise<void>((resolve) => {
-    document.addEventListener(
-      PAGE_MARKS.calendarSettled,
-      () => {
-        resolve();
-      },
-      { once: true },
-    );
-  });
   return {
-    linkFree: () => calendarSettled,
     createFace: (family: string, source: string, descriptors: FontFaceDescriptors) =>
       new FontFace(family, source, descriptors),
     add: (face: FontFace) => {

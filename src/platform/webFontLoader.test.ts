@@ -126,30 +126,6 @@ describe('WebFontLoader', () => {
     expect(loads).toHaveLength(4);
   });
 
-  it('asks for no file until the link is free, and then for each file once', async () => {
-    const { api, loads, added } = fakeFontApi();
-    let free = () => {};
-    const linkFree = new Promise<void>((resolve) => {
-      free = resolve;
-    });
-    const loader = new WebFontLoader(files, { ...api, linkFree: () => linkFree });
-    const style = loader.mali({ fontWeight: 400 });
-    loader.mali({ fontWeight: 400 });
-    // The style is there at once; only the download waits.
-    expect(style.fontFamily).toBe('"Mali 400", Mali');
-    expect(loader.statusOf(chooseVariant(400))).toBe('loading');
-    await Promise.resolve();
-    expect(loads).toEqual([]);
-    free();
-    await vi.waitFor(() => {
-      expect(loads.map((load) => load.family)).toEqual(['Mali 400', 'Mali 400']);
-    });
-    for (const load of loads) load.resolve();
-    await vi.waitFor(() => {
-      expect(added).toEqual(['Mali 400', 'Mali 400']);
-    });
-  });
-
   it('never throws, even when the font files cannot be named', () => {
     const loader = new WebFontLoader(() => {
       throw new Error('missing');

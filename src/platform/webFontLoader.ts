@@ -70,8 +70,6 @@ export interface FontApi {
   add(face: FontFace): void;
   /** The faces of `family` that the page itself declares (its first screen's), if any. */
   pageFaces?(family: string): readonly FontFace[];
-  /** Settles when the link is free for the typeface: downloads of its files wait for it. */
-  linkFree?(): Promise<void>;
 }
 
 export interface TextStyleLike {
@@ -126,19 +124,16 @@ export class WebFontLoader {
         resolve(Promise.all(declared.map((face) => face.loaded)).then(() => []));
         return;
       }
-      const download = (): Promise<FontFace[]> => {
-        const faces = this.#filesOf(variant).map((file) =>
-          api.createFace(family, `url("${file.url}") format("woff2")`, {
-            style: variant.italic ? 'italic' : 'normal',
-            // The family is this one variant, so it serves every weight asked of it.
-            weight: '1 1000',
-            unicodeRange: file.unicodeRange,
-            display: 'swap',
-          }),
-        );
-        return Promise.all(faces.map((face) => face.load()));
-      };
-      resolve(api.linkFree ? api.linkFree().then(download) : download());
+      const faces = this.#filesOf(variant).map((file) =>
+        api.createFace(family, `url("${file.url}") format("woff2")`, {
+          style: variant.italic ? 'italic' : 'normal',
+          // The family is this one variant, so it serves every weight asked of it.
+          weight: '1 1000',
+          unicodeRange: file.unicodeRange,
+          display: 'swap',
+        }),
+      );
+      resolve(Promise.all(faces.map((face) => face.load())));
     });
     loading.then(
       (loaded) => {

@@ -1,13 +1,7 @@
-/**
- * The calendar dialog, as the rest of the screen knows it. Its parts: the one
- * download of its code (calendarStore.ts), the calendar drawn ahead of the
- * next tap (calendarStandby.tsx), and the tap's route with its veil
- * (calendarRoute.tsx).
- */
+/** The calendar dialog, as the rest of the screen knows it: a modal route over the screen. */
 import type { LocalDateTime } from '../calculator/localDateTime';
-
-export { CalendarStandby } from './calendarStandby';
-export { showLmpDatePicker } from './calendarRoute';
+import type { BuildContext } from '../platform/buildContext';
+import { CalendarDialog } from './calendar/CalendarDialog';
 
 export interface DateWindow {
   readonly first: LocalDateTime;
@@ -15,8 +9,20 @@ export interface DateWindow {
   readonly last: LocalDateTime;
 }
 
-export interface DatePickerDialogProps extends DateWindow {
-  readonly onClose: (picked?: LocalDateTime) => void;
-  /** Called once the calendar is on screen. */
-  readonly onShown: () => void;
+/** What the dialog opens on: its window, and today by the state's clock. */
+export interface CalendarDates extends DateWindow {
+  readonly today: LocalDateTime;
+}
+
+/**
+ * Opens the modal calendar dialog: resolves with the picked day at local
+ * midnight, or `undefined` when it is cancelled or dismissed.
+ */
+export function showLmpDatePicker(
+  context: BuildContext,
+  dates: CalendarDates,
+): Promise<LocalDateTime | undefined> {
+  return context.navigator.showModal<LocalDateTime>((close) => (
+    <CalendarDialog {...dates} onClose={close} />
+  ));
 }

@@ -42,9 +42,15 @@ describe('which taps act on the calendar', () => {
     },
     { label: 'a tap of its own, after the gesture', shown: 1080, tap: finger(1400), acts: true },
     {
-      label: 'a tap soon after, far from the first',
+      label: 'a tap far from the first, sooner after the drawing than a reaction',
       shown: 1080,
-      tap: finger(1120, 20, 600),
+      tap: finger(1270, 20, 600),
+      acts: false,
+    },
+    {
+      label: 'a tap far from the first, a reaction time after the drawing',
+      shown: 1080,
+      tap: finger(1290, 20, 600),
       acts: true,
     },
     { label: 'a key', shown: 1400, tap: { ...finger(1120), pointer: false }, acts: true },

@@ -1,8 +1,9 @@
 /**
  * A double or triple tap on the field is one gesture. Its first tap opens the
  * calendar; the taps after it land, where the first one did, on what then
- * covers the screen (the veil, the backdrop, or the calendar itself in a low
- * landscape window), and must neither close it nor pick in it.
+ * covers the screen (the backdrop, or the calendar itself in a low landscape
+ * window), and must neither close it nor pick in it. Nor may a tap that came
+ * down before anyone could have seen the calendar and aimed at it.
  *
  * A busy phone hands the page its clicks late, and far apart, so taps are told
  * by when the finger went down: each press's own time stamp, which the phone
@@ -85,20 +86,19 @@ export function calendarShownAt(time: number | undefined): void {
 
 /**
  * True for a tap that must not act on the calendar: one whose finger went down
- * before the calendar was on screen, or one that still belongs to the gesture
- * that opened it (it then extends the gesture). False for a tap of its own.
+ * before the calendar was on screen or within a reaction time after, wherever
+ * it lands, or one that still belongs to the gesture that opened it (it then
+ * extends the gesture). False for a tap of its own.
  */
 export function continuesOpeningTap(tap: Tap): boolean {
   if (!tap.pointer) return false;
-  if (taps.shownAt === undefined || tap.time < taps.shownAt) return true;
   const last = taps.opening;
-  if (last === undefined) return false;
-  // A busy phone may hand over the rest of a double tap later than the gesture's
-  // own pace; one that comes down, where the gesture began, too soon after the
-  // calendar appeared to be a reaction to it is still that gesture.
-  const soon = tap.time - last.time <= MULTI_TAP_MS || tap.time - taps.shownAt < REACTION_MS;
-  const near = Math.hypot(tap.x - last.x, tap.y - last.y) <= MULTI_TAP_SLOP;
-  if (!soon || !near) return false;
+  const near = last !== undefined && Math.hypot(tap.x - last.x, tap.y - last.y) <= MULTI_TAP_SLOP;
+  if (taps.shownAt === undefined || tap.time - taps.shownAt < REACTION_MS) {
+    if (near) taps.opening = tap;
+    return true;
+  }
+  if (last === undefined || !near || tap.time - last.time > MULTI_TAP_MS) return false;
   taps.opening = tap;
   return true;
 }

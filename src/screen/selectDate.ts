@@ -35,7 +35,8 @@ export async function _selectDate(
     const window = dialogWindow(state._selectedDate);
     state._firstYear = window.first.year;
     state._lastYear = window.last.year;
-    const picked = await pick(context, window);
+    // The calendar marks today by the state's clock, as the results count by it.
+    const picked = await pick(context, { ...window, today: state._now() });
     if (picked === undefined || picked.equals(state._selectedDate)) return;
     state.setState(() => {
       state._applyLmp(picked);

@@ -38,10 +38,10 @@ describe('a tap kept before the field came to life', () => {
     expect(onTap).toHaveBeenCalledTimes(1);
     expect(root.hasAttribute('data-early-tap')).toBe(false);
     expect(root.hasAttribute('data-interactive')).toBe(true);
-    // The calendar on screen soon after; then a second press soon after the
-    // first, where it was: the rest of a double tap.
-    calendarShownAt(1100);
-    expect(continuesOpeningTap({ time: 1250, x: 204, y: 130, pointer: true })).toBe(
+    // The calendar on screen soon after; then, past a reaction time, a second
+    // press soon after the first, where it was: the rest of a double tap.
+    calendarShownAt(1050);
+    expect(continuesOpeningTap({ time: 1260, x: 204, y: 130, pointer: true })).toBe(
       secondTapIsPartOfIt,
     );
   });

@@ -3,7 +3,7 @@
  * the app has taken the page over, the first script keeps a tap or Enter on
  * the field as a mark on the root, and shows the veil over the page; the field
  * takes the tap, once, when it comes to life, and the page is marked
- * interactive. The app's own veil then takes the first script's place.
+ * interactive. The calendar then opens in the veil's place.
  */
 
 import { PAGE_MARKS } from '../platform/pageMarks';
@@ -26,24 +26,11 @@ export function takeOverPage(): Tap | undefined {
   const mark = root.getAttribute(EARLY_TAP);
   root.removeAttribute(EARLY_TAP);
   root.setAttribute(INTERACTIVE, '');
-  if (mark === null) {
-    earlyVeilGone();
-    return undefined;
-  }
+  // The kept tap's calendar is drawn before the next frame, in the veil's place.
+  const veil = document.getElementById(PAGE_MARKS.earlyVeil);
+  if (veil !== null) veil.hidden = true;
+  if (mark === null) return undefined;
   // "time x y presses" for a click (src/boot/earlyTap.ts), nothing for a key.
   const [time = 0, x = 0, y = 0, presses = 0] = mark.split(' ').map(Number);
   return { time, x, y, pointer: presses > 0 };
-}
-
-/** When the first script's veil was shown (`performance.now()`), while it is on screen. */
-export function earlyVeilShownAt(): number | undefined {
-  const veil = document.getElementById(PAGE_MARKS.earlyVeil);
-  const shownAt = veil?.hidden === false ? veil.getAttribute(PAGE_MARKS.veilShownAt) : null;
-  return shownAt === null ? undefined : Number(shownAt);
-}
-
-/** Takes the first script's veil away: the app's own is on screen, or none is needed. */
-export function earlyVeilGone(): void {
-  const veil = document.getElementById(PAGE_MARKS.earlyVeil);
-  if (veil !== null) veil.hidden = true;
 }

@@ -1,0 +1,78 @@
+/**
+ * The calendar dialog's size for the room it has: inside the safe areas and
+ * above the phone apps' banner, which their native side draws over the page.
+ * A wide, low screen takes the landscape layout. Where the room is short, the
+ * rows of days come closer, down to a tap target's least size; past that, the
+ * dialog's body scrolls under its fixed OK and Cancel: it never shrinks its
+ * text, so that a zoomed page shows a larger calendar.
+ */
+import { useMemo } from 'react';
+import { bannerHeight } from '../../platform/BannerSlot';
+import { useSafeArea, useScreenSize } from '../../platform/screenSize';
+import { DAYS_IN_WEEK } from './calendarDays';
+
+/** The parts' heights and widths (CSS pixels), as the toolkit's date picker lays them out. */
+export const CALENDAR_LAYOUT = {
+  /** Space kept free around the dialog on each side. */
+  margin: 8,
+  toolbarHeight: 106,
+  toolbarWidth: 160,
+  /** The month's header, with the space above and below it. */
+  headerHeight: 56,
+  actionsHeight: 52,
+  calendarWidth: 320,
+  /** Padding each side of the grid of days. */
+  gridInset: 12,
+  /** A row of days: the weekdays' row and up to six weeks. */
+  rowMax: 40,
+  /** Rows never come closer than a 24-pixel tap target with its margins. */
+  rowMin: 28,
+  rows: 7,
+  /** Space between a day's circle and its neighbours'. */
+  cellGap: 4,
+  dayMax: 36,
+} as const;
+
+export interface CalendarFit {
+  readonly landscape: boolean;
+  /** Around the dialog: the safe areas, the banner and the margin. */
+  readonly padding: string;
+  /** The paper's width and greatest height. */
+  readonly width: number;
+  readonly maxHeight: number;
+  /** The calendar part's width: the whole paper's in portrait. */
+  readonly calendarWidth: number;
+  readonly row: number;
+  /** A day's circle. */
+  readonly day: number;
+}
+
+/** The dialog's size for this screen; the same object while the screen stays as it is. */
+export function useCalendarFit(): CalendarFit {
+  const { width, height } = useScreenSize();
+  const inset = useSafeArea();
+  return useMemo(() => {
+    const L = CALENDAR_LAYOUT;
+    const bottom = inset.bottom + bannerHeight();
+    const roomWidth = Math.max(0, width - inset.left - inset.right - 2 * L.margin);
+    const roomHeight = Math.max(0, height - inset.top - bottom - 2 * L.margin);
+    const landscape = width > height;
+    const paperWidth = Math.min(roomWidth, L.calendarWidth + (landscape ? L.toolbarWidth : 0));
+    const calendarWidth = landscape ? Math.max(0, paperWidth - L.toolbarWidth) : paperWidth;
+    const fixed = L.headerHeight + L.actionsHeight + (landscape ? 0 : L.toolbarHeight);
+    const fitting = Math.floor((roomHeight - fixed) / L.rows);
+    const row = Math.max(L.rowMin, Math.min(L.rowMax, fitting));
+    const column = (calendarWidth - 2 * L.gridInset) / DAYS_IN_WEEK;
+    const day = Math.max(0, Math.min(L.dayMax, row - L.cellGap, Math.floor(column) - L.cellGap));
+    const px = (n: number): string => `${String(n + L.margin)}px`;
+    return {
+      landscape,
+      padding: `${px(inset.top)} ${px(inset.right)} ${px(bottom)} ${px(inset.left)}`,
+      width: paperWidth,
+      maxHeight: roomHeight,
+      calendarWidth,
+      row,
+      day,
+    };
+  }, [width, height, inset]);
+}
