@@ -1,6 +1,6 @@
 /**
- * The pick that the tap timings repeat, run inside the page so that no round
- * trip to the bench falls inside a timing: a tap on the field to the dialog's
+ * The pick that the bench repeats, run inside the page so that no round trip
+ * to the bench falls inside a timing: a click on the field to the dialog's
  * day grid on screen, and OK to the new texts on screen.
  */
 import type { Page } from 'playwright-core';
@@ -12,6 +12,7 @@ export interface PickTimings {
 
 interface BenchWindow {
   benchPick: (i: number) => Promise<PickTimings>;
+  benchConfirm: (i: number) => Promise<number>;
 }
 
 /** Gives the page its `benchPick(i)`: opens the calendar, picks the i-th selectable day, confirms. */
@@ -26,13 +27,9 @@ export function installBenchPick(page: Page): Promise<void> {
         await new Promise((resolve) => requestAnimationFrame(resolve));
       }
     };
-    (window as unknown as BenchWindow).benchPick = async (i) => {
-      const field = document.querySelector('#root input') as HTMLInputElement;
-      let t0 = performance.now();
-      field.click();
+    /** In the open calendar: the i-th selectable day, then OK; the time from OK to the new texts. */
+    const confirm = async (i: number): Promise<number> => {
       const grid = await until(() => document.querySelector('[role="dialog"] [role="grid"]'));
-      await frame();
-      const tapToDialog = performance.now() - t0;
       const days = [
         ...grid.querySelectorAll<HTMLElement>('button[role="gridcell"]:not([disabled])'),
       ];
@@ -44,15 +41,31 @@ export function installBenchPick(page: Page): Promise<void> {
       ) as HTMLElement;
       const header = document.querySelector('[data-ring="header"]') as HTMLElement;
       const before = header.textContent;
-      t0 = performance.now();
+      const t0 = performance.now();
       ok.click();
       await until(
         () => !document.querySelector('[role="dialog"]') && header.textContent !== before,
       );
       await frame();
-      return { tapToDialog, okToTexts: performance.now() - t0 };
+      return performance.now() - t0;
+    };
+    const bench = window as unknown as BenchWindow;
+    bench.benchConfirm = confirm;
+    bench.benchPick = async (i) => {
+      const field = document.querySelector('#root input') as HTMLInputElement;
+      const t0 = performance.now();
+      field.click();
+      await until(() => document.querySelector('[role="dialog"] [role="grid"]'));
+      await frame();
+      const tapToDialog = performance.now() - t0;
+      return { tapToDialog, okToTexts: await confirm(i) };
     };
   });
+}
+
+/** In the calendar a tap opened: picks the i-th selectable day and confirms; the time from OK to the texts. */
+export function confirmDay(page: Page, i: number): Promise<number> {
+  return page.evaluate((n) => (window as unknown as BenchWindow).benchConfirm(n), i);
 }
 
 /** One pick of the i-th selectable day, with its two timings. */

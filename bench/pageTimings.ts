@@ -1,58 +1,54 @@
 /**
- * The app's own timings in headless Chromium, on a warm page: taps to the
- * calendar and OK to the texts at a slowed CPU, the frames of one ring move,
- * and the heap over many picks.
+ * The app's own timings in headless Chromium, on a page at rest: a finger's
+ * tap to the calendar and OK to the texts at a slowed CPU, the frames of one
+ * ring move, and the heap over many picks.
  */
 import type { Browser, Page } from 'playwright-core';
-import { CALENDAR_READY } from '../src/screen/standbyContext.ts';
-import { installBenchPick, pick } from './benchPick.ts';
+import { PAGE_MARKS } from '../src/platform/pageMarks.ts';
+import { confirmDay, installBenchPick, pick } from './benchPick.ts';
+import { fieldMiddle, followedPage, PHONE, tapCost, touch, type TapCost } from './taps.ts';
 
-/** The size of the phone the bench's pages are opened on. */
-export const PHONE = { viewport: { width: 390, height: 844 }, hasTouch: true } as const;
+/** A person reads the new result, and the ring has moved, before the next tap. */
+const READING_MS = 1000;
 
-/** Waits, as a person reading the screen does, until the next calendar has been drawn ahead. */
-export async function calendarDrawnAhead(page: Page): Promise<void> {
-  await page.locator(`#root[${CALENDAR_READY}]`).waitFor({ state: 'attached', timeout: 30_000 });
+function rest(page: Page, ms: number): Promise<unknown> {
+  return page.evaluate((wait) => new Promise((resolve) => setTimeout(resolve, wait)), ms);
 }
 
-/**
- * A warm page: loaded, its fonts in, and the calendar fetched and drawn ahead
- * in idle time, as it is once the page has been up for a few seconds.
- */
-export async function warmPage(browser: Browser, url: string, cpuSlowdown: number): Promise<Page> {
+/** A page at rest: loaded, taken over, its fonts in, the CPU slowed from then on. */
+export async function warmPage(browser: Browser, url: string, cpuSlowdown: number) {
   const context = await browser.newContext(PHONE);
-  const page = await context.newPage();
+  const { page, cdp } = await followedPage(context, 1);
   await page.goto(url);
+  await page.locator(`#root[${PAGE_MARKS.interactive}]`).waitFor({ state: 'attached' });
   await page.evaluate(() => document.fonts.ready);
-  await calendarDrawnAhead(page);
-  const cdp = await context.newCDPSession(page);
+  await rest(page, READING_MS);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
   await installBenchPick(page);
-  return page;
+  return { page, cdp };
 }
 
 export interface TapTimings {
   readonly cpuSlowdown: number;
-  readonly taps: number[];
+  readonly taps: TapCost[];
   readonly oks: number[];
 }
 
-/** `samples` picks on one warm page, each once the next calendar has been drawn ahead. */
+/** `samples` taps and picks on one page at rest, a reading's pause between them. */
 export async function tapTimings(
   browser: Browser,
   url: string,
   cpuSlowdown: number,
   samples: number,
 ): Promise<TapTimings> {
-  const page = await warmPage(browser, url, cpuSlowdown);
-  const taps: number[] = [];
+  const { page, cdp } = await warmPage(browser, url, cpuSlowdown);
+  const taps: TapCost[] = [];
   const oks: number[] = [];
   for (let i = 0; i < samples; i++) {
-    const { tapToDialog, okToTexts } = await pick(page, i + 1);
-    taps.push(tapToDialog);
-    oks.push(okToTexts);
-    // A person reads the new result before the next tap; meanwhile the next calendar is drawn.
-    await calendarDrawnAhead(page);
+    await touch(cdp, await fieldMiddle(page));
+    taps.push(await tapCost(page));
+    oks.push(await confirmDay(page, i + 1));
+    await rest(page, READING_MS);
   }
   await page.context().close();
   return { cpuSlowdown, taps, oks };
@@ -89,8 +85,7 @@ export async function heapOverPicks(page: Page): Promise<{ heap10: number; heap1
   const cdp = await page.context().newCDPSession(page);
   async function heapAfter(picks: number, done: number): Promise<number> {
     for (let i = done; i < picks; i++) await pick(page, i);
-    // Measured at rest, with the next calendar drawn ahead, as after 10 picks.
-    await calendarDrawnAhead(page);
+    await rest(page, READING_MS);
     await cdp.send('HeapProfiler.collectGarbage');
     const { usedSize } = await cdp.send('Runtime.getHeapUsage');
     return usedSize;

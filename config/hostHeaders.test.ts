@@ -96,7 +96,6 @@ describe("the web build's _headers", () => {
     ['the manifest', REVALIDATE, /^\/manifest\.webmanifest$/],
     ['an icon', REVALIDATE, /^\/icons\/icon-192\.png$/],
     ['the main script', IMMUTABLE, /^\/assets\/index-.*\.js$/],
-    ['the dialog script', IMMUTABLE, /^\/assets\/DatePickerDialog-.*\.js$/],
     ['a font', IMMUTABLE, /^\/assets\/mali-.*\.woff2$/],
   ])('gives %s the security headers and Cache-Control: %s', (_kind, cacheControl, pattern) => {
     const path = pathLike(pattern);
@@ -122,7 +121,6 @@ describe("the web build's compressed copies", () => {
     ['the service worker', /^\/sw\.js$/],
     ["workbox's runtime", /^\/workbox-.*\.js$/],
     ['the main script', /^\/assets\/index-.*\.js$/],
-    ["the calendar's code", /^\/assets\/DatePickerDialog-.*\.js$/],
   ])('hold %s in brotli and gzip', async (_kind, pattern) => {
     const name = pathLike(pattern).slice(1);
     const original = await read(name);

@@ -37,7 +37,8 @@ export function keepEarlyTaps(marks: PageMarks, loader: AppLoader): void {
     box.style.visibility = mark === undefined ? 'hidden' : 'visible';
     for (var i = 0; i < box.children.length; i++) {
       var words = box.children[i] as HTMLElement;
-      words.style.visibility = mark !== undefined && words.hasAttribute(mark) ? 'visible' : 'hidden';
+      words.style.visibility =
+        mark !== undefined && words.hasAttribute(mark) ? 'visible' : 'hidden';
     }
   }
   function sayLater(veil: HTMLElement, mark: string, wait: number): void {

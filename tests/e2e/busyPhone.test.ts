@@ -1,7 +1,13 @@
-import type { Page } from 'playwright-core';
+import type { CDPSession, Page, Route } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { CALENDAR_READY } from '../../src/screen/standbyContext';
-import { allDialogs, fingerTaps, openApp, setUpTestBed } from './harness';
+import {
+  afterFrames,
+  allDialogs,
+  fingerTaps,
+  openApp,
+  setUpTestBed,
+  untilTakenOver,
+} from './harness';
 
 const bed = setUpTestBed();
 
@@ -16,26 +22,25 @@ const SPOTS = {
   'bottom edge': (box: DOMRect) => ({ x: box.x + box.width / 2, y: box.y + box.height - 2 }),
 } as const;
 
-/**
- * Double-taps the field 120 ms apart and waits until the page has taken both
- * clicks and drawn what followed: the calendar, with nothing of the veil left.
- */
-async function doubleTapField(page: Page, spot: keyof typeof SPOTS): Promise<void> {
-  const box = await page
+function fieldBox(page: Page): Promise<DOMRect> {
+  return page
     .locator('[data-lmp-field]')
     .evaluate((field) => field.getBoundingClientRect().toJSON() as DOMRect);
-  const { x, y } = SPOTS[spot](box);
-  await page.evaluate(() => {
+}
+
+/** Counts the clicks the page has taken, from now on. */
+function countClicks(page: Page): Promise<void> {
+  return page.evaluate(() => {
     const seen = window as unknown as { clicks: number };
     seen.clicks = 0;
     document.addEventListener('click', () => (seen.clicks += 1), true);
   });
-  await fingerTaps(page, x, y, 2);
-  await page.waitForFunction(() => (window as unknown as { clicks: number }).clicks >= 2);
-  await calendar(page).getByRole('grid').waitFor();
-  await page.locator('[role="dialog"][aria-busy="true"]').waitFor({ state: 'detached' });
-  // A frame after the last click: whatever it did is on screen.
-  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+}
+
+/** Waits until the page has taken `count` clicks and drawn what followed. */
+async function clicksTaken(page: Page, count: number): Promise<void> {
+  await page.waitForFunction((n) => (window as unknown as { clicks: number }).clicks >= n, count);
+  await afterFrames(page);
 }
 
 /** One calendar open, in the day view, on the initial day. */
@@ -48,10 +53,23 @@ async function expectCalendarOnInitialDay(page: Page): Promise<void> {
   );
 }
 
+async function slowCpu(page: Page, rate: number): Promise<CDPSession> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  return cdp;
+}
+
+/** A finger's tap at one point, sent at once, with no wait for the page. */
+async function touch(cdp: CDPSession, x: number, y: number): Promise<void> {
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
 /**
  * Each viewport with each spot, the CPU slowed 4x for one and 6x for the
- * other, so that every size meets both speeds and both spots; each run taps
- * first with the calendar drawn at the tap, then with it drawn ahead.
+ * other, so that every size meets both speeds and both spots; each run taps twice.
  */
 const RUNS = [
   { width: 844, height: 390, spot: 'centre', rate: 4 },
@@ -72,22 +90,100 @@ describe('a double tap on a busy phone', () => {
         now: NOW,
         viewport: { width, height },
       });
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-      // Drawn at the tap: the first tap of the visit.
-      await doubleTapField(page, spot);
-      await expectCalendarOnInitialDay(page);
-      await page.keyboard.press('Escape');
-      await calendar(page).waitFor({ state: 'detached' });
-      // Drawn ahead, once the page has come to rest.
-      await page
-        .locator(`#root[${CALENDAR_READY}]`)
-        .waitFor({ state: 'attached', timeout: 45_000 });
-      await doubleTapField(page, spot);
-      await expectCalendarOnInitialDay(page);
+      await slowCpu(page, rate);
+      const { x, y } = SPOTS[spot](await fieldBox(page));
+      for (let time = 1; time <= 2; time++) {
+        await countClicks(page);
+        await fingerTaps(page, x, y, 2);
+        await clicksTaken(page, 2);
+        await expectCalendarOnInitialDay(page);
+        await page.keyboard.press('Escape');
+        await calendar(page).waitFor({ state: 'detached' });
+      }
       expect(errors).toEqual([]);
       await context.close();
     },
     90_000,
+  );
+});
+
+/** Where an impatient finger lands on the screen, as the calendar comes. */
+const WHERE = {
+  'the centre of the screen': (size: { width: number; height: number }) => ({
+    x: size.width / 2,
+    y: size.height / 2,
+  }),
+  'below the dialog': (size: { width: number; height: number }) => ({
+    x: size.width / 2,
+    y: size.height - 24,
+  }),
+} as const;
+
+describe('presses as the calendar appears', () => {
+  it.each(
+    [1, 4].flatMap((rate) =>
+      (Object.keys(WHERE) as (keyof typeof WHERE)[]).map((where) => ({ rate, where })),
+    ),
+  )(
+    'taps on the veil every 300 ms until it opens, at $rate x CPU, on $where: one calendar stays open on the initial day',
+    async ({ rate, where }) => {
+      const held: Route[] = [];
+      let holding = true;
+      const { page, context, errors } = await openApp(bed.browser, bed.server, {
+        now: NOW,
+        untilInteractive: false,
+        beforeOpening: (page) =>
+          page.route(/\/assets\/index-[^/]*\.js$/, (route) =>
+            holding ? held.push(route) : route.continue(),
+          ),
+      });
+      const cdp = await slowCpu(page, rate);
+      await expect.poll(() => held.length).toBeGreaterThan(0);
+      const field = SPOTS.centre(await fieldBox(page));
+      await touch(cdp, field.x, field.y);
+      const { x, y } = WHERE[where](page.viewportSize() ?? { width: 390, height: 844 });
+      const opened = () =>
+        page.evaluate(() => document.querySelector('[role="dialog"] [role="grid"]') !== null);
+      for (let tap = 0; tap < 100; tap++) {
+        await pause(300);
+        // The finger stops as soon as the calendar is there: a tap aimed at it may act.
+        if (await opened()) break;
+        await touch(cdp, x, y);
+        // The app's code arrives while the finger goes on.
+        if (tap === 2) {
+          holding = false;
+          await Promise.all(held.map((route) => route.continue()));
+        }
+      }
+      await untilTakenOver(page);
+      await afterFrames(page);
+      await expectCalendarOnInitialDay(page);
+      expect(errors).toEqual([]);
+      await context.close();
+    },
+    60_000,
+  );
+
+  it.each(
+    [1, 4].flatMap((rate) =>
+      [100, 150, 200].flatMap((after) =>
+        (Object.keys(WHERE) as (keyof typeof WHERE)[]).map((where) => ({ rate, after, where })),
+      ),
+    ),
+  )(
+    'a second tap on $where $after ms after the first, at $rate x CPU: one calendar stays open on the initial day',
+    async ({ rate, after, where }) => {
+      const { page, context } = await openApp(bed.browser, bed.server, { now: NOW });
+      const cdp = await slowCpu(page, rate);
+      await countClicks(page);
+      const field = SPOTS.centre(await fieldBox(page));
+      const { x, y } = WHERE[where](page.viewportSize() ?? { width: 390, height: 844 });
+      await touch(cdp, field.x, field.y);
+      await pause(after);
+      await touch(cdp, x, y);
+      await clicksTaken(page, 2);
+      await expectCalendarOnInitialDay(page);
+      await context.close();
+    },
   );
 });

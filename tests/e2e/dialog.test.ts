@@ -1,8 +1,10 @@
-import type { Locator, Page, Route } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import {
   allDialogs,
+  calendarShown,
   dayCell,
+  afterFrames,
   fingerTaps,
   lmpField,
   openApp,
@@ -14,7 +16,6 @@ import {
   shownMonth,
   untilTakenOver,
 } from './harness';
-import { CALENDAR_READY } from '../../src/screen/standbyContext';
 
 const bed = setUpTestBed();
 
@@ -22,36 +23,6 @@ const bed = setUpTestBed();
 const NOW = new Date('2026-03-14T09:30:00+07:00');
 
 const calendar = (page: Page) => page.getByRole('dialog', { name: 'Select date' });
-
-/** Waits until the calendar is on screen and has faded in. */
-async function calendarShown(page: Page): Promise<void> {
-  await calendar(page).getByRole('grid').waitFor();
-  await page.waitForFunction(() =>
-    [...document.querySelectorAll('.MuiDialog-container')].every(
-      (element) => getComputedStyle(element).opacity === '1',
-    ),
-  );
-}
-
-/**
- * Waits, as a person reading the screen would, until the next calendar has
- * been drawn ahead, and notes from then on whether the loading veil ever shows.
- */
-async function atRest(page: Page): Promise<void> {
-  await page.locator(`#root[${CALENDAR_READY}]`).waitFor({ state: 'attached', timeout: 20_000 });
-  await page.evaluate(() => {
-    const seen = window as unknown as { veilSeen: boolean };
-    seen.veilSeen = false;
-    new MutationObserver(() => {
-      if (document.querySelector('[role="dialog"][aria-busy="true"]')) seen.veilSeen = true;
-    }).observe(document.body, { childList: true, subtree: true });
-  });
-}
-
-/** Whether the loading veil showed since the page came to rest. */
-function veilSeen(page: Page): Promise<boolean> {
-  return page.evaluate(() => (window as unknown as { veilSeen: boolean }).veilSeen);
-}
 
 async function focusIsOnField(page: Page): Promise<boolean> {
   return lmpField(page).evaluate((input) => input === document.activeElement);
@@ -103,22 +74,22 @@ describe('one tap, one dialog', () => {
     await context.close();
   });
 
-  it.each([
-    { gesture: 'a double tap', taps: 2 },
-    { gesture: 'a triple tap', taps: 3 },
-  ])('$gesture opens one dialog, and it stays open', async ({ taps }) => {
+  it.each(
+    [1, 4, 6].flatMap((rate) => [
+      { gesture: 'a double tap', taps: 2, rate },
+      { gesture: 'a triple tap', taps: 3, rate },
+    ]),
+  )('$gesture at $rate x CPU opens one dialog, and it stays open', async ({ taps, rate }) => {
     const { page, context } = await openApp(bed.browser, bed.server, { now: NOW });
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate });
     const box = await lmpField(page).boundingBox();
     if (!box) throw new Error('no field');
     await fingerTaps(page, box.x + 20, box.y + box.height / 2, taps);
     await calendarShown(page);
+    await afterFrames(page);
     expect(await allDialogs(page).count()).toBe(1);
-    // The same again once the calendar's code is there.
-    await calendar(page).getByRole('button', { name: 'Cancel' }).click();
-    await calendar(page).waitFor({ state: 'detached' });
-    await fingerTaps(page, box.x + 20, box.y + box.height / 2, taps);
-    await calendarShown(page);
-    expect(await allDialogs(page).count()).toBe(1);
+    await expect(calendar(page).getByRole('heading').innerText()).resolves.toBe('Sat, Mar 14');
     await calendar(page).getByRole('button', { name: 'OK' }).click();
     await calendar(page).waitFor({ state: 'detached' });
     expect(await allDialogs(page).count()).toBe(0);
@@ -131,11 +102,6 @@ describe('one tap, one dialog', () => {
       now: NOW,
       viewport: { width: 844, height: 390 },
     });
-    // The calendar's code is there after a first visit to it.
-    await lmpField(page).tap();
-    await calendarShown(page);
-    await calendar(page).getByRole('button', { name: 'Cancel' }).click();
-    await calendar(page).waitFor({ state: 'detached' });
     const box = await lmpField(page).boundingBox();
     if (!box) throw new Error('no field');
     const x = box.x + 20;
@@ -160,8 +126,8 @@ describe('one tap, one dialog', () => {
       await page.keyboard.press('Enter');
       await page.keyboard.press('Escape');
     }
-    // Nothing opens afterwards either.
-    await page.waitForTimeout(800);
+    // Nothing opens afterwards either: a calendar is drawn within a frame of its tap.
+    await afterFrames(page);
     expect(await allDialogs(page).count()).toBe(0);
     expect((await readScreen(page)).header).toBe('');
     await context.close();
@@ -222,21 +188,13 @@ const WAYS_OUT: { way: string; leave: (page: Page) => Promise<unknown> }[] = [
 ];
 
 describe('only OK gives a day', () => {
-  it.each(
-    WAYS_OUT.flatMap((way) => [
-      { ...way, drawn: 'at the tap' },
-      { ...way, drawn: 'ahead, on a page at rest' },
-    ]),
-  )(
-    '$way with another day highlighted changes nothing, and the focus is back on the field (calendar drawn $drawn)',
-    async ({ leave, drawn }) => {
-      const ahead = drawn !== 'at the tap';
+  it.each(WAYS_OUT)(
+    '$way with another day highlighted changes nothing, and the focus is back on the field',
+    async ({ leave }) => {
       const { page, context } = await openApp(bed.browser, bed.server, { now: NOW });
       const before = await readScreen(page);
-      // At the tap: the first dialog of the visit, whose code arrives on the tap.
-      if (ahead) await atRest(page);
       await openDialog(page);
-      await (await dayCell(page, 2026, 3, 3)).click();
+      await dayCell(page, 2026, 3, 3).click();
       await leave(page);
       await calendar(page).waitFor({ state: 'detached' });
       expect(await allDialogs(page).count()).toBe(0);
@@ -244,7 +202,6 @@ describe('only OK gives a day', () => {
       await expect.poll(() => focusIsOnField(page)).toBe(true);
 
       // A year chosen in the year view is no pick either.
-      if (ahead) await atRest(page);
       await openDialog(page);
       await calendar(page)
         .getByRole('button', { name: /switch to year view/ })
@@ -255,7 +212,6 @@ describe('only OK gives a day', () => {
       expect(await allDialogs(page).count()).toBe(0);
       expect(await readScreen(page)).toEqual(before);
       await expect.poll(() => focusIsOnField(page)).toBe(true);
-      if (ahead) expect(await veilSeen(page)).toBe(false);
       await context.close();
     },
   );
@@ -296,76 +252,6 @@ describe('back', () => {
   });
 });
 
-describe('while the calendar’s code is on its way', () => {
-  /** Holds back every request for the calendar's code until `letThrough`. */
-  async function holdDialogCode(page: Page) {
-    const pattern = /\/assets\/DatePickerDialog-/;
-    const held: Route[] = [];
-    await page.route(pattern, (route) => {
-      held.push(route);
-    });
-    return {
-      held,
-      /** New requests go through; those held wait to be let go. */
-      letThrough: () => page.unroute(pattern),
-    };
-  }
-
-  it('shows that it is loading, and says so when long; a tap on it keeps it; Escape gives up; the one download is waited for', async () => {
-    let prefetched: Promise<unknown> = Promise.resolve();
-    const { page, context } = await openApp(bed.browser, bed.server, {
-      now: NOW,
-      beforeOpening: (page) => {
-        prefetched = page.waitForResponse(/\/assets\/DatePickerDialog-/);
-        return Promise.resolve();
-      },
-    });
-    // This page's own fetch of the code ahead of a tap is over, and is not held.
-    await prefetched;
-    // Reload with the code held back, before the idle prefetch can fetch it.
-    const hold = await holdDialogCode(page);
-    await page.reload();
-    await untilTakenOver(page);
-    const before = await readScreen(page);
-    const loading = page.getByRole('progressbar', { name: 'Loading calendar' });
-
-    await lmpField(page).tap();
-    await loading.waitFor();
-    expect(await loading.isVisible()).toBe(true);
-    const ringAt = await loading.boundingBox();
-    // A long wait says so, in both languages, and the turning ring stays where it was.
-    await page
-      .getByRole('status')
-      .filter({ hasText: 'The calendar is loading, please wait' })
-      .waitFor();
-    expect(await loading.boundingBox()).toEqual(ringAt);
-    expect(await page.getByRole('status').getByText('กำลังโหลดปฏิทิน โปรดรอสักครู่').isVisible()).toBe(
-      true,
-    );
-    // An impatient finger on the veil leaves it be.
-    await page.touchscreen.tap(20, 20);
-    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
-    expect(await loading.isVisible()).toBe(true);
-    // The veil keeps the focus, so Escape still reaches it.
-    await page.keyboard.press('Tab');
-    await page.keyboard.press('Shift+Tab');
-    await page.keyboard.press('Escape');
-    await loading.waitFor({ state: 'detached' });
-    expect(await allDialogs(page).count()).toBe(0);
-    expect(await focusIsOnField(page)).toBe(true);
-    expect(await readScreen(page)).toEqual(before);
-
-    // The next tap waits for the same download, however long it takes.
-    await lmpField(page).tap();
-    await loading.waitFor();
-    await Promise.all(hold.held.map((route) => route.continue()));
-    await calendarShown(page);
-    expect(await allDialogs(page).count()).toBe(1);
-    expect(hold.held).toHaveLength(1);
-    await context.close();
-  }, 60_000);
-});
-
 describe('a dialog that fits', () => {
   it.each([
     { width: 740, height: 360 },
@@ -383,13 +269,13 @@ describe('a dialog that fits', () => {
       expect(box.y + box.height).toBeLessThanOrEqual(viewport.height);
     }
     // The paper is whole on screen, and nothing in it needs scrolling.
-    const paper = await page.locator('.MuiDialog-paper').boundingBox();
+    const paper = await page.locator('.cal-paper').boundingBox();
     expect(paper && paper.y >= 0 && paper.y + paper.height <= viewport.height).toBe(true);
     await calendar(page).getByRole('button', { name: 'Cancel' }).tap();
     await calendar(page).waitFor({ state: 'detached' });
     await lmpField(page).tap();
     await calendarShown(page);
-    await (await dayCell(page, 2026, 3, 3)).tap();
+    await dayCell(page, 2026, 3, 3).tap();
     await calendar(page).getByRole('button', { name: 'OK' }).tap();
     await calendar(page).waitFor({ state: 'detached' });
     expect((await readScreen(page)).header).toBe('3 มีนาคม 2569\nMarch 3, 2026');
@@ -440,7 +326,7 @@ describe('every year the window can reach', () => {
     // The header writes the year as it is.
     const [year, month, day] = row.pick;
     await showMonth(page, year, month);
-    const cell = await dayCell(page, year, month, day);
+    const cell = dayCell(page, year, month, day);
     expect(await cell.isDisabled()).toBe(false);
     await cell.click();
     await calendar(page).getByRole('button', { name: 'OK' }).click();
@@ -452,88 +338,72 @@ describe('every year the window can reach', () => {
   });
 });
 
-describe('one focus, however the calendar was drawn', () => {
-  it.each(['at the tap', 'ahead, on a page at rest'])(
-    'drawn %s, the focus is on the selected day, and Arrow, Arrow, Enter picks two days before it',
-    async (drawn) => {
-      const { page, context } = await openApp(bed.browser, bed.server, { now: NOW });
-      if (drawn !== 'at the tap') await atRest(page);
-      await lmpField(page).tap();
-      await calendarShown(page);
-      const focused = () =>
-        page.evaluate(() => {
-          const element = document.activeElement;
-          return `${element?.getAttribute('role') ?? ''} ${element?.textContent ?? ''}`;
-        });
-      await expect.poll(focused).toBe('gridcell 14');
-      await page.keyboard.press('ArrowLeft');
-      await page.keyboard.press('ArrowLeft');
-      await page.keyboard.press('Enter');
-      await calendar(page).getByRole('button', { name: 'OK' }).click();
-      await calendar(page).waitFor({ state: 'detached' });
-      expect((await readScreen(page)).header).toBe('12 มีนาคม 2569\nMarch 12, 2026');
-      await context.close();
-    },
-  );
+describe('one focus', () => {
+  it('is on the selected day, and Arrow, Arrow, Enter picks two days before it', async () => {
+    const { page, context } = await openApp(bed.browser, bed.server, { now: NOW });
+    await lmpField(page).tap();
+    await calendarShown(page);
+    const focused = () =>
+      page.evaluate(() => {
+        const element = document.activeElement;
+        return `${element?.getAttribute('role') ?? ''} ${element?.textContent ?? ''}`;
+      });
+    await expect.poll(focused).toBe('gridcell 14');
+    await page.keyboard.press('ArrowLeft');
+    await page.keyboard.press('ArrowLeft');
+    await page.keyboard.press('Enter');
+    await calendar(page).getByRole('button', { name: 'OK' }).click();
+    await calendar(page).waitFor({ state: 'detached' });
+    expect((await readScreen(page)).header).toBe('12 มีนาคม 2569\nMarch 12, 2026');
+    await context.close();
+  });
 });
 
-describe('the calendar drawn ahead', () => {
-  it('opens at once, one dialog, and each opening starts afresh on its own day and month', async () => {
+describe('each opening', () => {
+  it('starts afresh on its own day and month, one dialog, hiding the page behind', async () => {
     const { page, context, errors } = await openApp(bed.browser, bed.server, { now: NOW });
-    await atRest(page);
-    // Drawn off the page: nothing of it is in the document before the tap.
-    expect(await allDialogs(page).count()).toBe(0);
     await lmpField(page).tap();
     await calendarShown(page);
     expect(await allDialogs(page).count()).toBe(1);
-    // As with a calendar drawn at the tap, a screen reader finds nothing of the page behind.
+    // A screen reader finds nothing of the page behind.
     expect(await lmpField(page).count()).toBe(0);
     expect(await page.getByRole('progressbar').count()).toBe(0);
     await showMonth(page, 2026, 5);
-    await (await dayCell(page, 2026, 5, 9)).click();
+    await dayCell(page, 2026, 5, 9).click();
     await calendar(page).getByRole('button', { name: 'Cancel' }).click();
     await calendar(page).waitFor({ state: 'detached' });
     expect(await allDialogs(page).count()).toBe(0);
 
-    await atRest(page);
     await lmpField(page).tap();
     await calendarShown(page);
     await expect(calendar(page).getByRole('heading').innerText()).resolves.toBe('Sat, Mar 14');
     expect(await shownMonth(page)).toBe('March 2026');
-    await (await dayCell(page, 2026, 3, 20)).click();
+    await dayCell(page, 2026, 3, 20).click();
     await calendar(page).getByRole('button', { name: 'OK' }).click();
     await calendar(page).waitFor({ state: 'detached' });
     expect((await readScreen(page)).header).toBe('20 มีนาคม 2569\nMarch 20, 2026');
 
-    // The next one is drawn for the new date.
-    await atRest(page);
     await lmpField(page).tap();
     await calendarShown(page);
     await expect(calendar(page).getByRole('heading').innerText()).resolves.toBe('Fri, Mar 20');
     expect(await allDialogs(page).count()).toBe(1);
-    expect(await veilSeen(page)).toBe(false);
     expect(errors).toEqual([]);
     await context.close();
   });
 
-  it('drawn before midnight and tapped after, marks the new day as today, and is drawn again for it', async () => {
+  it('marks today by the clock at the tap, past midnight too', async () => {
     const { page, context } = await openApp(bed.browser, bed.server, {
       now: new Date('2026-03-14T23:59:30+07:00'),
     });
-    await atRest(page);
-    await page.clock.setFixedTime(new Date('2026-03-15T00:00:30+07:00'));
-    await lmpField(page).tap();
-    await calendarShown(page);
-    const today = () => calendar(page).locator('.MuiPickerDay-today').innerText();
-    expect(await today()).toBe('15');
+    const today = () => calendar(page).locator('[aria-current="date"]').innerText();
+    await openDialog(page);
+    expect(await today()).toBe('14');
     await page.keyboard.press('Escape');
     await calendar(page).waitFor({ state: 'detached' });
-    // The one drawn before midnight is replaced, and the next tap finds the new one ready.
-    await atRest(page);
-    await lmpField(page).tap();
-    await calendarShown(page);
+    await page.clock.setFixedTime(new Date('2026-03-15T00:00:30+07:00'));
+    await openDialog(page);
     expect(await today()).toBe('15');
-    expect(await veilSeen(page)).toBe(false);
+    expect(await calendar(page).locator('[aria-current="date"]').count()).toBe(1);
     await context.close();
   });
 });

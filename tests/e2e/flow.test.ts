@@ -128,9 +128,9 @@ describe('the calculator screen', () => {
     expect(await yearsOffered(page)).toEqual(yearRange(2016, 2026));
     // 1 January 2026 is the last day offered, so today is not.
     await showMonth(page, 2026, 1);
-    expect(await (await dayCell(page, 2026, 1, 1)).isDisabled()).toBe(false);
-    expect(await (await dayCell(page, 2026, 1, 2)).isDisabled()).toBe(true);
-    await (await dayCell(page, 2026, 1, 1)).click();
+    expect(await dayCell(page, 2026, 1, 1).isDisabled()).toBe(false);
+    expect(await dayCell(page, 2026, 1, 2).isDisabled()).toBe(true);
+    await dayCell(page, 2026, 1, 1).click();
     await page.getByRole('button', { name: 'OK' }).click();
     await openDialog(page);
     expect(await yearsOffered(page)).toEqual(yearRange(2021, 2031));
@@ -141,11 +141,11 @@ describe('the calculator screen', () => {
     const { page, context } = await openApp(bed.browser, bed.server, { now: NOW });
     await openDialog(page);
     await showMonth(page, 2031, 1);
-    expect(await (await dayCell(page, 2031, 1, 1)).isDisabled()).toBe(false);
-    expect(await (await dayCell(page, 2031, 1, 2)).isDisabled()).toBe(true);
-    expect(await (await dayCell(page, 2031, 1, 31)).isDisabled()).toBe(true);
+    expect(await dayCell(page, 2031, 1, 1).isDisabled()).toBe(false);
+    expect(await dayCell(page, 2031, 1, 2).isDisabled()).toBe(true);
+    expect(await dayCell(page, 2031, 1, 31).isDisabled()).toBe(true);
     await showMonth(page, 2021, 1);
-    expect(await (await dayCell(page, 2021, 1, 1)).isDisabled()).toBe(false);
+    expect(await dayCell(page, 2021, 1, 1).isDisabled()).toBe(false);
     await context.close();
   });
 

@@ -3,6 +3,7 @@ import { createRequire } from 'node:module';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { afterAll, beforeAll, expect } from 'vitest';
 import { ENGLISH_MONTHS } from '../../src/calculator/tables';
+import { dayKey } from '../../src/screen/calendar/calendarDays';
 import {
   chromiumPath,
   QUIET_CHROMIUM_FLAGS,
@@ -154,12 +155,6 @@ export async function shownMonth(page: Page): Promise<string> {
     });
 }
 
-/** Waits for the calendar's month transition to end, when one month grid is left. */
-async function settled(page: Page): Promise<void> {
-  const grids = page.getByRole('dialog', { name: 'Select date' }).getByRole('grid');
-  await expect.poll(() => grids.count()).toBe(1);
-}
-
 /** Moves the open calendar to `month` of `year` (month 1 to 12). */
 export async function showMonth(page: Page, year: number, month: number): Promise<void> {
   const dialog = page.getByRole('dialog', { name: 'Select date' });
@@ -167,39 +162,53 @@ export async function showMonth(page: Page, year: number, month: number): Promis
   if ((await shownMonth(page)) === wanted) return;
   await dialog.getByRole('button', { name: /switch to year view/ }).click();
   await dialog.getByRole('radio', { name: String(year) }).click();
-  await settled(page);
   for (let step = 0; step < 24; step++) {
     const shown = await shownMonth(page);
     if (shown === wanted) return;
     const [shownMonthName = '', shownYear = '0'] = shown.split(' ');
     const after = Number(shownYear) * 12 + MONTHS.indexOf(shownMonthName) > year * 12 + (month - 1);
     await dialog.getByRole('button', { name: after ? 'Previous month' : 'Next month' }).click();
-    await settled(page);
     await expect.poll(() => shownMonth(page)).not.toBe(shown);
   }
   throw new Error(`could not show ${wanted}`);
 }
 
-/** The calendar's button for a day, found by the local midnight that it stands for. */
-export async function dayCell(page: Page, year: number, month: number, day: number) {
-  const midnight = await page.evaluate(
-    ([y, m, d]) => {
-      const date = new Date(2000, 0, 1);
-      date.setFullYear(y, m - 1, d);
-      return date.getTime();
-    },
-    [year, month, day] as const,
-  );
+/** The calendar's button for a day. */
+export function dayCell(page: Page, year: number, month: number, day: number) {
   return page
     .getByRole('dialog', { name: 'Select date' })
-    .locator(`[role="gridcell"][data-timestamp="${midnight}"]`);
+    .locator(`[role="gridcell"][data-day="${dayKey({ year, month, day })}"]`);
+}
+
+/** Waits until the page has drawn two frames and run what they queued: what a tap did is on screen. */
+export function afterFrames(page: Page): Promise<void> {
+  return page.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        requestAnimationFrame(() => {
+          requestAnimationFrame(() => {
+            setTimeout(resolve, 0);
+          });
+        });
+      }),
+  );
+}
+
+/** Waits until the open calendar is on screen and has faded in. */
+export async function calendarShown(page: Page): Promise<void> {
+  await page.getByRole('dialog', { name: 'Select date' }).getByRole('grid').waitFor();
+  await page.waitForFunction(() =>
+    [...document.querySelectorAll('.cal')].every(
+      (element) => getComputedStyle(element).opacity === '1',
+    ),
+  );
 }
 
 /** Picks a day in the calendar dialog and confirms it with OK. */
 export async function pickDay(page: Page, year: number, month: number, day: number): Promise<void> {
   const dialog = await openDialog(page);
   await showMonth(page, year, month);
-  await (await dayCell(page, year, month, day)).click();
+  await dayCell(page, year, month, day).click();
   await dialog.getByRole('button', { name: 'OK' }).click();
   await dialog.waitFor({ state: 'detached' });
 }

@@ -5,6 +5,7 @@ import { chromium } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import {
   allDialogs,
+  calendarShown,
   chromiumPath,
   lmpField,
   openApp,
@@ -192,13 +193,12 @@ describe('accessibility', () => {
     const { page, context } = await openApp(bed.browser, bed.server, { now: NOW });
     await page.evaluate(() => document.fonts.ready);
     expect(await seriousViolations(page)).toEqual([]);
-    await openDialog(page);
+    const dialog = await openDialog(page);
     // Colours are judged once the dialog has faded in, not half-way.
-    await page.waitForFunction(() =>
-      [...document.querySelectorAll('.MuiDialog-container, .MuiBackdrop-root')].every(
-        (element) => getComputedStyle(element).opacity === '1',
-      ),
-    );
+    await calendarShown(page);
+    expect(await seriousViolations(page)).toEqual([]);
+    await dialog.getByRole('button', { name: /switch to year view/ }).click();
+    await dialog.getByRole('radiogroup').waitFor();
     expect(await seriousViolations(page)).toEqual([]);
     await page.keyboard.press('Escape');
     await pickDay(page, 2026, 1, 20);

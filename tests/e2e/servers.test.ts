@@ -162,7 +162,7 @@ describe.each(SERVERS)('%s, with the shipped site file', (name) => {
       null,
     ],
     ['an icon', /^\/icons\/icon-192\.png$/, /^image\/png$/, REVALIDATE, null],
-    ['a script', /^\/assets\/DatePickerDialog-.*\.js$/, /javascript/, IMMUTABLE, 'br'],
+    ['a script', /^\/assets\/index-.*\.js$/, /javascript/, IMMUTABLE, 'br'],
     ['a font', /^\/assets\/mali-thai-700-.*\.woff2$/, /^font\/woff2$/, IMMUTABLE, null],
   ])(
     'sends %s as its type, kept as it should be, compressed where it has copies',
@@ -311,7 +311,7 @@ describe('nginx without the brotli module', () => {
       brotli: false,
     });
     onTestFinished(() => server.close());
-    const response = await head(server, pathLike(/^\/assets\/DatePickerDialog-.*\.js$/));
+    const response = await head(server, pathLike(/^\/assets\/index-.*\.js$/));
     expect(response.headers.get('content-encoding')).toBe('gzip');
     expect(response.headers.get('vary')).toMatch(/Accept-Encoding/i);
   });
@@ -339,7 +339,7 @@ describe.each(SERVERS)('a site under /app/ on %s', (name) => {
   it.each([
     ['the page', () => '/app/', 200, REVALIDATE],
     ['the manifest', () => '/app/manifest.webmanifest', 200, REVALIDATE],
-    ['a script', () => `/app${pathLike(/^\/assets\/DatePickerDialog-.*\.js$/)}`, 200, IMMUTABLE],
+    ['a script', () => `/app${pathLike(/^\/assets\/index-.*\.js$/)}`, 200, IMMUTABLE],
     ['a file missing under /app/assets/', () => '/app/assets/index-missing.js', 404, NOT_STORED],
     ["other hosts' headers file", () => `/app/${HEADERS_FILE}`, 404, NOT_STORED],
   ])('answers for %s as for a site at /', async (_kind, path, status, cacheControl) => {

@@ -1,15 +1,24 @@
-import type { Page } from 'playwright-core';
+import type { Page, Route } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { allDialogs, fingerTaps, lmpField, openApp, setUpTestBed } from './harness';
+import {
+  afterFrames,
+  allDialogs,
+  fingerTaps,
+  lmpField,
+  openApp,
+  setUpTestBed,
+  untilTakenOver,
+} from './harness';
+import { VEIL_WORDS } from '../../config/pageNotices';
 
 const bed = setUpTestBed();
 
 /** 14 March 2026, 09:30 in Bangkok. */
 const NOW = new Date('2026-03-14T09:30:00+07:00');
 
-const CALENDAR_CODE = /\/assets\/DatePickerDialog-/;
+const APP_MODULE = /\/assets\/index-[^/]*\.js(\?|$)/;
 const calendar = (page: Page) => page.getByRole('dialog', { name: 'Select date' });
-const notice = (page: Page) => page.getByRole('alert');
+const veil = (page: Page) => page.getByRole('progressbar', { name: 'Loading calendar' });
 
 /** The network slowed to `kbPerSecond` with `latency` ms, from the page's first request on. */
 function slowNetwork(kbPerSecond: number, latency: number) {
@@ -26,79 +35,53 @@ function slowNetwork(kbPerSecond: number, latency: number) {
   };
 }
 
-/** Counts the page's requests for the calendar's code, from the start. */
-function countCalendarRequests(page: Page): () => number {
+/** Counts the page's requests for the app's module, from the start. */
+function countModuleRequests(page: Page): () => number {
   let count = 0;
   page.on('request', (request) => {
-    if (CALENDAR_CODE.test(request.url())) count += 1;
+    if (APP_MODULE.test(request.url())) count += 1;
   });
   return () => count;
 }
 
-/** What the page asks for and gets, in order: the calendar's code, and the font files asked for after it. */
-function followDownloads(page: Page): () => string[] {
-  const events: string[] = [];
-  page.on('request', (request) => {
-    if (CALENDAR_CODE.test(request.url())) events.push('calendar asked');
-    else if (/\.woff2$/.test(request.url()) && events.includes('calendar asked'))
-      events.push('font asked');
-  });
-  page.on('requestfinished', (request) => {
-    if (CALENDAR_CODE.test(request.url())) events.push('calendar came');
-  });
-  return () => events;
-}
-
-/** One tap at the middle of the field, as a finger makes it. */
+/** One tap at the middle of the field, as a finger makes it, where the field is drawn. */
 async function tapField(page: Page): Promise<void> {
-  const box = await lmpField(page).boundingBox();
+  const box = await page.locator('[data-lmp-field]').boundingBox();
   if (!box) throw new Error('no field');
   await fingerTaps(page, box.x + box.width / 2, box.y + box.height / 2, 1);
 }
 
 describe('on a slow network', () => {
-  it('at 25 KB/s with 2 s latency, one tap opens the calendar once its code has come, however long that takes, the later font files waiting for it', async () => {
+  it('at 25 KB/s with 2 s latency, a tap as soon as the page is interactive opens the calendar, and the module is asked for once', async () => {
     let requests = () => 0;
-    let downloads = (): string[] => [];
     const { page, context } = await openApp(bed.browser, bed.server, {
       now: NOW,
       beforeOpening: async (page) => {
-        requests = countCalendarRequests(page);
-        downloads = followDownloads(page);
+        requests = countModuleRequests(page);
         await slowNetwork(25, 2000)(page);
       },
     });
     await tapField(page);
-    await page
-      .getByRole('status')
-      .filter({ hasText: 'The calendar is loading, please wait' })
-      .waitFor();
-    await calendar(page).getByRole('grid').waitFor({ timeout: 60_000 });
+    await calendar(page).getByRole('grid').waitFor();
     expect(await allDialogs(page).count()).toBe(1);
+    expect(await veil(page).isVisible()).toBe(false);
     expect(requests()).toBe(1);
-    // The typeface's other weights are asked for only once the calendar's code has come.
-    await expect.poll(downloads, { timeout: 30_000 }).toContain('font asked');
-    const events = downloads();
-    expect(events.slice(0, events.indexOf('calendar came'))).not.toContain('font asked');
     await context.close();
   }, 120_000);
 
-  it('at 8 KB/s, with a tap every 1.5 s, the calendar opens and its code is asked for once', async () => {
+  it('at 8 KB/s, with a tap every 1.5 s from the first paint, the calendar opens and the module is asked for once', async () => {
     let requests = () => 0;
     const { page, context } = await openApp(bed.browser, bed.server, {
       now: NOW,
+      untilInteractive: false,
       beforeOpening: async (page) => {
-        requests = countCalendarRequests(page);
+        requests = countModuleRequests(page);
         await slowNetwork(8, 400)(page);
       },
     });
     const grid = calendar(page).getByRole('grid');
-    // The finger comes back to the same place: while the veil or a dialog opening is over
-    // the page, the field is hidden from the accessibility tree, where a role query looks.
-    const box = await lmpField(page).boundingBox();
-    if (!box) throw new Error('no field');
     for (let tap = 0; tap < 60; tap++) {
-      await fingerTaps(page, box.x + box.width / 2, box.y + box.height / 2, 1);
+      await tapField(page);
       const opened = await grid.waitFor({ timeout: 1500 }).then(
         () => true,
         () => false,
@@ -112,38 +95,96 @@ describe('on a slow network', () => {
   }, 150_000);
 });
 
-describe('a download that fails', () => {
-  it.each([
-    { way: 'refused', offline: false },
-    { way: 'made offline', offline: true },
-  ])(
-    '$way: the veil goes with nothing shown, and a later tap opens the calendar once the network is back',
-    async ({ offline }) => {
-      const { page, context } = await openApp(bed.browser, bed.server, {
-        now: NOW,
-        // Nothing of the code comes, not even ahead of the tap.
-        beforeOpening: (page) => page.route(CALENDAR_CODE, (route) => route.abort()),
-      });
-      if (offline) {
-        // From here on the device itself is offline.
-        await context.setOffline(true);
-        await page.unroute(CALENDAR_CODE);
-      }
-      const failed = page.waitForEvent('requestfailed', (request) =>
-        CALENDAR_CODE.test(request.url()),
-      );
-      await tapField(page);
-      await failed;
-      await page.locator('[role="dialog"][aria-busy="true"]').waitFor({ state: 'detached' });
-      expect(await allDialogs(page).count()).toBe(0);
-      expect(await notice(page).count()).toBe(0);
-      await context.setOffline(false);
-      await page.unroute(CALENDAR_CODE);
-      await tapField(page);
-      await calendar(page).getByRole('grid').waitFor();
-      expect(await allDialogs(page).count()).toBe(1);
-      expect(await notice(page).count()).toBe(0);
-      await context.close();
-    },
-  );
+describe("the app's module, refused", () => {
+  it('by a network error, then let through: a tap asks again and opens the calendar, with nothing shown meanwhile', async () => {
+    let refusing = true;
+    const { page, context } = await openApp(bed.browser, bed.server, {
+      now: NOW,
+      untilInteractive: false,
+      beforeOpening: (page) =>
+        page.route(APP_MODULE, (route) => (refusing ? route.abort() : route.continue())),
+    });
+    await page.waitForEvent('requestfailed', (request) => APP_MODULE.test(request.url()));
+    expect(await page.getByRole('alert').count()).toBe(0);
+    refusing = false;
+    await tapField(page);
+    await untilTakenOver(page);
+    await calendar(page).getByRole('grid').waitFor();
+    expect(await allDialogs(page).count()).toBe(1);
+    await context.close();
+  });
+
+  it('as missing (404), as in the middle of an update: the page is loaded again once, and comes to life once the file is there', async () => {
+    let present = false;
+    let loads = 0;
+    const { page, context } = await openApp(bed.browser, bed.server, {
+      now: NOW,
+      untilInteractive: false,
+      beforeOpening: async (page) => {
+        page.on('load', () => (loads += 1));
+        await page.route(APP_MODULE, (route) =>
+          present ? route.continue() : route.fulfill({ status: 404, body: '' }),
+        );
+      },
+    });
+    await expect.poll(() => loads, { timeout: 15_000 }).toBe(2);
+    // Missing still after the reload: the page keeps asking, and is not loaded again.
+    await page.waitForEvent('requestfinished', (request) => APP_MODULE.test(request.url()));
+    present = true;
+    await untilTakenOver(page);
+    expect(loads).toBe(2);
+    await tapField(page);
+    await calendar(page).getByRole('grid').waitFor();
+    await context.close();
+  }, 60_000);
+
+  it('offline, comes to life once the network is back, and a tap then opens the calendar', async () => {
+    const { page, context } = await openApp(bed.browser, bed.server, {
+      now: NOW,
+      untilInteractive: false,
+      // The device goes offline as the page asks for the app's module.
+      beforeOpening: (page) =>
+        page.route(APP_MODULE, async (route) => {
+          await page.unroute(APP_MODULE);
+          await page.context().setOffline(true);
+          await route.abort('internetdisconnected');
+        }),
+    });
+    await page.waitForEvent('requestfailed', (request) => APP_MODULE.test(request.url()));
+    await context.setOffline(false);
+    await untilTakenOver(page);
+    await lmpField(page).tap();
+    await calendar(page).getByRole('grid').waitFor();
+    await context.close();
+  });
+});
+
+describe("the app's module, stalled", () => {
+  it('a tap on the veil, once it says so, gives the wait up; the page stays, and comes to life when the module does', async () => {
+    const held: Route[] = [];
+    const { page, context } = await openApp(bed.browser, bed.server, {
+      now: NOW,
+      untilInteractive: false,
+      beforeOpening: (page) => page.route(APP_MODULE, (route) => held.push(route)),
+    });
+    await expect.poll(() => held.length).toBe(1);
+    await tapField(page);
+    const giveUp = page.getByText(VEIL_WORDS.giveUp.english);
+    expect(await veil(page).isVisible()).toBe(true);
+    // Before then, a tap on the veil leaves it be.
+    await page.touchscreen.tap(20, 20);
+    await afterFrames(page);
+    expect(await veil(page).isVisible()).toBe(true);
+    await giveUp.waitFor({ timeout: 15_000 });
+    await page.touchscreen.tap(20, 20);
+    await veil(page).waitFor({ state: 'hidden' });
+    expect(await page.evaluate(() => history.state as unknown)).toBeNull();
+    await Promise.all(held.map((route) => route.continue()));
+    await untilTakenOver(page);
+    await afterFrames(page);
+    expect(await allDialogs(page).count()).toBe(0);
+    await lmpField(page).tap();
+    await calendar(page).getByRole('grid').waitFor();
+    await context.close();
+  }, 60_000);
 });

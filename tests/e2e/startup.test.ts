@@ -1,7 +1,9 @@
 import { createServer, request, type ServerResponse } from 'node:http';
 import type { Page, Route } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { VEIL_WORDS } from '../../config/pageNotices';
 import {
+  afterFrames,
   allDialogs,
   lmpField,
   openApp,
@@ -93,8 +95,8 @@ describe.each([
     await earlyVeil.waitFor({ state: 'hidden' });
     await release();
     await untilTakenOver(page);
-    // A calendar is drawn ahead only while no dialog is open: once one is, the kept tap is gone.
-    await page.locator('#root[data-calendar-ready]').waitFor({ state: 'attached' });
+    // The kept tap's calendar would be drawn at the take-over.
+    await afterFrames(page);
     expect(await allDialogs(page).count()).toBe(0);
     // The page stayed, on the entry it was opened on, with nothing of the veil left to go back through.
     expect(page.url()).toBe(address);
@@ -104,45 +106,25 @@ describe.each([
 });
 
 describe('a long wait that began before the app has started', () => {
-  it("is said by the first veil after a while, and the app's veil goes on saying it", async () => {
-    // The app's own files arrive when let through; the calendar's code only later.
-    const calendarHeld: Route[] = [];
-    const { page, context, held, release } = await openWithScriptsHeld();
-    await page.route(/DatePickerDialog-[^/]*\.js/, (route) => calendarHeld.push(route));
-    await expect
-      .poll(() => held.map((route) => new URL(route.request().url()).pathname))
-      .toContainEqual(expect.stringMatching(/^\/assets\/index-[^/]*\.js$/));
+  it('is said after a while in both languages, then that a tap gives it up; the ring stays where it was', async () => {
+    const { page, context, release } = await openWithScriptsHeld();
     await lmpField(page).tap();
-    const words = page.getByText('The calendar is loading, please wait');
-    await words.waitFor();
-    // What the app's veil says from the moment it is there.
-    const firstSaid = page.evaluate(
-      () =>
-        new Promise<string>((resolve) => {
-          const find = () =>
-            document.querySelector<HTMLElement>('[role="dialog"][aria-label="Loading calendar"]');
-          const observer = new MutationObserver(() => {
-            const veil = find();
-            if (veil === null) return;
-            observer.disconnect();
-            resolve(veil.textContent);
-          });
-          observer.observe(document.body, { childList: true, subtree: true });
-        }),
-    );
+    const ring = page.getByRole('progressbar', { name: 'Loading calendar' });
+    const ringAt = await ring.boundingBox();
+    const words = page.getByRole('status').filter({ hasText: VEIL_WORDS.long.english });
+    await page.getByText(VEIL_WORDS.long.english).waitFor();
+    expect(await words.getByText(VEIL_WORDS.long.thai).isVisible()).toBe(true);
+    expect(await words.getByText(VEIL_WORDS.long.thai).getAttribute('lang')).toBe('th');
+    expect(await ring.boundingBox()).toEqual(ringAt);
+    await page.getByText(VEIL_WORDS.giveUp.english).waitFor({ timeout: 15_000 });
+    expect(await page.getByText(VEIL_WORDS.giveUp.thai).isVisible()).toBe(true);
+    expect(await page.getByText(VEIL_WORDS.long.english).isVisible()).toBe(false);
+    expect(await ring.boundingBox()).toEqual(ringAt);
     await release();
-    expect(await firstSaid).toContain('The calendar is loading, please wait');
-    expect(await page.locator('#early-veil').isHidden()).toBe(true);
-    // Back on the app's veil gives the wait up; the page stays, with no entry of ours left.
-    await expect.poll(() => calendarHeld.length).toBeGreaterThan(0);
-    await page.evaluate(() => {
-      history.back();
-    });
-    await page.getByRole('dialog', { name: 'Loading calendar' }).waitFor({ state: 'detached' });
-    expect(await page.evaluate(() => history.state as unknown)).toBeNull();
-    await Promise.all(calendarHeld.map((route) => route.continue()));
+    await untilTakenOver(page);
+    await page.getByRole('dialog', { name: 'Select date' }).getByRole('grid').waitFor();
     await context.close();
-  });
+  }, 30_000);
 });
 
 describe('a tap kept before the app has started, taken by the app', () => {

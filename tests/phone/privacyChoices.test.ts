@@ -5,7 +5,7 @@
  */
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { lmpField, openApp, seriousViolations, setUpTestBed } from '../e2e/harness';
+import { calendarShown, lmpField, openApp, seriousViolations, setUpTestBed } from '../e2e/harness';
 import { BANNER_SIZE } from '../../src/platform/adService';
 
 const bed = setUpTestBed({ native: true });
@@ -179,12 +179,7 @@ describe('the calendar in the phone app, with the banner shown', () => {
     await lmpField(page).tap();
     const calendar = page.getByRole('dialog', { name: 'Select date' });
     await calendar.getByRole('grid').waitFor();
-    // Faded in and fitted: the paper no longer moves.
-    await page.waitForFunction(() =>
-      [...document.querySelectorAll('.MuiDialog-container')].every(
-        (element) => getComputedStyle(element).opacity === '1',
-      ),
-    );
+    await calendarShown(page);
     // The native banner: AdMob's 320 x 50 at the bottom centre (no safe area here).
     const bannerTop = viewport.height - BANNER_SIZE.height;
     for (const name of ['OK', 'Cancel']) {

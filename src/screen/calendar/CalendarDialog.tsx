@@ -2,7 +2,15 @@ import ArrowDropDownIcon from '@mui/icons-material/ArrowDropDown';
 import KeyboardArrowLeftIcon from '@mui/icons-material/KeyboardArrowLeft';
 import KeyboardArrowRightIcon from '@mui/icons-material/KeyboardArrowRight';
 import { alpha, useTheme } from '@mui/material/styles';
-import { useId, useRef, useState, type CSSProperties, type KeyboardEvent, type MouseEvent, type ReactNode } from 'react';
+import {
+  useId,
+  useRef,
+  useState,
+  type CSSProperties,
+  type KeyboardEvent,
+  type MouseEvent,
+  type ReactNode,
+} from 'react';
 import { createPortal } from 'react-dom';
 import type { LocalDateTime } from '../../calculator/localDateTime';
 import { continuesOpeningTap, tapOf } from '../multiTap';
@@ -36,7 +44,13 @@ export interface CalendarDialogProps {
  * highlighted day above, the month's days or the years below, Cancel and OK.
  * Its days run from `first` to `last`, both included; only OK gives a day.
  */
-export function CalendarDialog({ first, initial, last, today, onClose }: CalendarDialogProps): ReactNode {
+export function CalendarDialog({
+  first,
+  initial,
+  last,
+  today,
+  onClose,
+}: CalendarDialogProps): ReactNode {
   const theme = useTheme();
   const fit = useCalendarFit();
   const [range] = useState(() => ({ first: dayOf(first), last: dayOf(last) }));
@@ -120,7 +134,12 @@ export function CalendarDialog({ first, initial, last, today, onClose }: Calenda
           </div>
           <div className="cal-calendar" style={{ width: fit.calendarWidth, ...type.caption }}>
             <div className="cal-header" style={{ height: L.headerHeight }}>
-              <div id={monthId} aria-live="polite" className="cal-month" style={{ ...type.subtitle1, fontWeight: 500 }}>
+              <div
+                id={monthId}
+                aria-live="polite"
+                className="cal-month"
+                style={{ ...type.subtitle1, fontWeight: 500 }}
+              >
                 {monthTitle(cursor.year, cursor.month)}
               </div>
               <button
@@ -161,7 +180,12 @@ export function CalendarDialog({ first, initial, last, today, onClose }: Calenda
             </div>
             {years ? (
               <div
-                style={{ display: 'flex', flexDirection: 'column', height: fit.row * L.rows, ...type.subtitle1 }}
+                style={{
+                  display: 'flex',
+                  flexDirection: 'column',
+                  height: fit.row * L.rows,
+                  ...type.subtitle1,
+                }}
               >
                 <YearList selected={selected.year} range={range} onPick={pickYear} />
               </div>
@@ -183,10 +207,22 @@ export function CalendarDialog({ first, initial, last, today, onClose }: Calenda
           </div>
         </div>
         <div className="cal-actions" style={{ height: L.actionsHeight, ...type.button }}>
-          <button type="button" className="cal-action" onClick={() => { onClose(); }}>
+          <button
+            type="button"
+            className="cal-action"
+            onClick={() => {
+              onClose();
+            }}
+          >
             {CALENDAR_TEXTS.cancel}
           </button>
-          <button type="button" className="cal-action" onClick={() => { onClose(startOfDay(selected)); }}>
+          <button
+            type="button"
+            className="cal-action"
+            onClick={() => {
+              onClose(startOfDay(selected));
+            }}
+          >
             {CALENDAR_TEXTS.ok}
           </button>
         </div>

@@ -44,7 +44,11 @@ export function daysInMonth(year: number, month: number): number {
 /** The same day of the month `months` months on, or that month's last day where it is shorter. */
 export function addMonths({ year, month, day }: CalendarDay, months: number): CalendarDay {
   const first = LocalDateTime.local(year, month + months, 1);
-  return { year: first.year, month: first.month, day: Math.min(day, daysInMonth(first.year, first.month)) };
+  return {
+    year: first.year,
+    month: first.month,
+    day: Math.min(day, daysInMonth(first.year, first.month)),
+  };
 }
 
 /** Negative, zero or positive, as `a` comes before, with or after `b`. */
