@@ -12,8 +12,8 @@
  * - otherwise, once the first frame is on screen, loads the app, so that the
  *   first paint waits for none of the app's code, and tries again where that
  *   fails (loadApp.ts);
- * - registers the service worker, where the build has one, once the page has
- *   loaded (worker.ts).
+ * - registers the service worker, where the build has one, once the page and
+ *   the app have loaded (worker.ts).
  *
  * Its element names the app's module (data-main) and the chunks it goes on to
  * import (data-preload), the service worker (data-sw),
@@ -24,7 +24,7 @@ import type { PageMarks } from '../platform/pageMarks';
 import { keepEarlyTaps } from './earlyTap';
 import { loadAfterFirstPaint } from './loadApp';
 import { showUnsupported, supported } from './oldEngine';
-import { registerWorkerLater } from './worker';
+import { workerRegistration } from './worker';
 
 /** The names shared with the app (src/platform/pageMarks.ts), written in by config/bootScript.ts. */
 declare const __PAGE_MARKS__: PageMarks;
@@ -36,6 +36,5 @@ declare const __PAGE_MARKS__: PageMarks;
     showUnsupported();
     return;
   }
-  keepEarlyTaps(marks, loadAfterFirstPaint(script, marks));
-  registerWorkerLater(script);
+  keepEarlyTaps(marks, loadAfterFirstPaint(script, marks, workerRegistration(script)));
 })(__PAGE_MARKS__);

@@ -26,7 +26,12 @@ function reloadedFor(main: string, key: string): boolean {
   }
 }
 
-export function loadAfterFirstPaint(script: HTMLScriptElement, marks: PageMarks): AppLoader {
+/** Loads the app after the first paint; `loaded` runs once its module has come and run. */
+export function loadAfterFirstPaint(
+  script: HTMLScriptElement,
+  marks: PageMarks,
+  loaded: () => void,
+): AppLoader {
   var from = script;
   var main = from.getAttribute('data-main') || '';
   var failedLast = false;
@@ -41,6 +46,7 @@ export function loadAfterFirstPaint(script: HTMLScriptElement, marks: PageMarks)
     module.type = 'module';
     module.src = tries === 0 ? main : main + '?retry=' + String(tries);
     tries += 1;
+    module.onload = loaded;
     module.onerror = failed;
     document.head.appendChild(module);
   }

@@ -61,8 +61,10 @@ async function slowCpu(page: Page, rate: number): Promise<CDPSession> {
 
 /** A finger's tap at one point, sent at once, with no wait for the page. */
 async function touch(cdp: CDPSession, x: number, y: number): Promise<void> {
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await Promise.all([
+    cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] }),
+    cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] }),
+  ]);
 }
 
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
@@ -178,9 +180,10 @@ describe('presses as the calendar appears', () => {
       await countClicks(page);
       const field = SPOTS.centre(await fieldBox(page));
       const { x, y } = WHERE[where](page.viewportSize() ?? { width: 390, height: 844 });
-      await touch(cdp, field.x, field.y);
+      // Each touch goes when its moment comes, whatever the page is doing: a finger does not wait.
+      const first = touch(cdp, field.x, field.y);
       await pause(after);
-      await touch(cdp, x, y);
+      await Promise.all([first, touch(cdp, x, y)]);
       await clicksTaken(page, 2);
       await expectCalendarOnInitialDay(page);
       await context.close();

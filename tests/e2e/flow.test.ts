@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import {
+  calendarShown,
   dayCell,
   lmpField,
   openApp,
@@ -184,7 +185,7 @@ describe('the calculator screen', () => {
     await lmpField(page).focus();
     await page.keyboard.press('Enter');
     const dialog = page.getByRole('dialog', { name: 'Select date' });
-    await dialog.getByRole('grid').waitFor();
+    await calendarShown(page);
     await dialog.getByRole('button', { name: 'Cancel' }).click();
     await lmpField(page).focus();
     await page.keyboard.press(' ');

@@ -4,6 +4,7 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 import { afterAll, beforeAll, expect } from 'vitest';
 import { ENGLISH_MONTHS } from '../../src/calculator/tables';
 import { dayKey } from '../../src/screen/calendar/calendarDays';
+import { CALENDAR_SETTLED } from '../../src/screen/calendar/modalPage';
 import {
   chromiumPath,
   QUIET_CHROMIUM_FLAGS,
@@ -139,9 +140,8 @@ export function lmpField(page: Page) {
 
 export async function openDialog(page: Page) {
   await lmpField(page).click();
-  const dialog = page.getByRole('dialog', { name: 'Select date' });
-  await dialog.getByRole('grid').waitFor();
-  return dialog;
+  await calendarShown(page);
+  return page.getByRole('dialog', { name: 'Select date' });
 }
 
 /** The month the open calendar shows, as "March 2026". */
@@ -194,9 +194,14 @@ export function afterFrames(page: Page): Promise<void> {
   );
 }
 
-/** Waits until the open calendar is on screen and has faded in. */
+/**
+ * Waits until the open calendar is on screen, has faded in, and takes taps:
+ * none made sooner after it appeared than a person can react acts on it.
+ */
 export async function calendarShown(page: Page): Promise<void> {
-  await page.getByRole('dialog', { name: 'Select date' }).getByRole('grid').waitFor();
+  const dialog = page.getByRole('dialog', { name: 'Select date' });
+  await dialog.getByRole('grid').waitFor();
+  await page.locator(`[role="dialog"][${CALENDAR_SETTLED}]`).waitFor();
   await page.waitForFunction(() =>
     [...document.querySelectorAll('.cal')].every(
       (element) => getComputedStyle(element).opacity === '1',

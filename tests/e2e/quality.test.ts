@@ -81,7 +81,7 @@ describe('robustness', () => {
         }
       };
       const field = document.querySelector('input') as HTMLInputElement;
-      let picked = 0;
+      let picked = '';
       for (let i = 0; i < 1000; i++) {
         field.click();
         const dialog = await until(() => document.querySelector('[role="dialog"] [role="grid"]'));
@@ -89,7 +89,7 @@ describe('robustness', () => {
           ...dialog.querySelectorAll<HTMLButtonElement>('button[role="gridcell"]:not([disabled])'),
         ];
         const day = days[i % days.length];
-        picked = Number(day?.dataset.timestamp);
+        picked = day?.dataset.day ?? '';
         day?.click();
         await until(() => (day?.getAttribute('aria-selected') === 'true' ? day : null));
         const ok = [...document.querySelectorAll('[role="dialog"] button')].find(
@@ -98,8 +98,10 @@ describe('robustness', () => {
         ok.click();
         await until(() => (document.querySelector('[role="dialog"]') ? null : document.body));
       }
-      const date = new Date(picked);
-      return `${date.toLocaleString('en-US', { month: 'long' })} ${date.getDate()}, ${date.getFullYear()}`;
+      // The day as its cell carries it: "2026 3 8".
+      const [year = 0, month = 1, day = 0] = picked.split(' ').map(Number);
+      const date = new Date(2000, month - 1, 1);
+      return `${date.toLocaleString('en-US', { month: 'long' })} ${String(day)}, ${String(year)}`;
     });
     expect((await readScreen(page)).header.split('\n')[1]).toBe(last);
     // The app still answers a pick as usual.

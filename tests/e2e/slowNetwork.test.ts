@@ -98,13 +98,16 @@ describe('on a slow network', () => {
 describe("the app's module, refused", () => {
   it('by a network error, then let through: a tap asks again and opens the calendar, with nothing shown meanwhile', async () => {
     let refusing = true;
+    let failed: Promise<unknown> = Promise.resolve();
     const { page, context } = await openApp(bed.browser, bed.server, {
       now: NOW,
       untilInteractive: false,
-      beforeOpening: (page) =>
-        page.route(APP_MODULE, (route) => (refusing ? route.abort() : route.continue())),
+      beforeOpening: (page) => {
+        failed = page.waitForEvent('requestfailed', (request) => APP_MODULE.test(request.url()));
+        return page.route(APP_MODULE, (route) => (refusing ? route.abort() : route.continue()));
+      },
     });
-    await page.waitForEvent('requestfailed', (request) => APP_MODULE.test(request.url()));
+    await failed;
     expect(await page.getByRole('alert').count()).toBe(0);
     refusing = false;
     await tapField(page);
@@ -117,19 +120,25 @@ describe("the app's module, refused", () => {
   it('as missing (404), as in the middle of an update: the page is loaded again once, and comes to life once the file is there', async () => {
     let present = false;
     let loads = 0;
+    /** The checks of the module's address made since the page last loaded. */
+    let checks = 0;
     const { page, context } = await openApp(bed.browser, bed.server, {
       now: NOW,
       untilInteractive: false,
       beforeOpening: async (page) => {
-        page.on('load', () => (loads += 1));
-        await page.route(APP_MODULE, (route) =>
-          present ? route.continue() : route.fulfill({ status: 404, body: '' }),
-        );
+        page.on('load', () => {
+          loads += 1;
+          checks = 0;
+        });
+        await page.route(APP_MODULE, (route) => {
+          if (route.request().method() === 'HEAD') checks += 1;
+          return present ? route.continue() : route.fulfill({ status: 404, body: '' });
+        });
       },
     });
     await expect.poll(() => loads, { timeout: 15_000 }).toBe(2);
     // Missing still after the reload: the page keeps asking, and is not loaded again.
-    await page.waitForEvent('requestfinished', (request) => APP_MODULE.test(request.url()));
+    await expect.poll(() => checks, { timeout: 15_000 }).toBeGreaterThan(0);
     present = true;
     await untilTakenOver(page);
     expect(loads).toBe(2);
@@ -139,18 +148,23 @@ describe("the app's module, refused", () => {
   }, 60_000);
 
   it('offline, comes to life once the network is back, and a tap then opens the calendar', async () => {
+    let failed: Promise<unknown> = Promise.resolve();
     const { page, context } = await openApp(bed.browser, bed.server, {
       now: NOW,
       untilInteractive: false,
       // The device goes offline as the page asks for the app's module.
-      beforeOpening: (page) =>
-        page.route(APP_MODULE, async (route) => {
-          await page.unroute(APP_MODULE);
+      beforeOpening: (page) => {
+        failed = page.waitForEvent('requestfailed', (request) => APP_MODULE.test(request.url()));
+        let first = true;
+        return page.route(APP_MODULE, async (route) => {
+          if (!first) return route.continue();
+          first = false;
           await page.context().setOffline(true);
-          await route.abort('internetdisconnected');
-        }),
+          return route.abort('internetdisconnected');
+        });
+      },
     });
-    await page.waitForEvent('requestfailed', (request) => APP_MODULE.test(request.url()));
+    await failed;
     await context.setOffline(false);
     await untilTakenOver(page);
     await lmpField(page).tap();

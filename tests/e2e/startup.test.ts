@@ -5,6 +5,7 @@ import { VEIL_WORDS } from '../../config/pageNotices';
 import {
   afterFrames,
   allDialogs,
+  calendarShown,
   lmpField,
   openApp,
   PHONE_USER_AGENT,
@@ -64,7 +65,8 @@ describe('before the app has started', () => {
     const calendar = page.getByRole('dialog', { name: 'Select date' });
     await calendar.getByRole('grid').waitFor();
     expect(await allDialogs(page).count()).toBe(1);
-    expect(await earlyVeil.count()).toBe(0);
+    expect(await earlyVeil.isVisible()).toBe(false);
+    await calendarShown(page);
     await calendar.getByRole('button', { name: 'OK' }).click();
     await calendar.waitFor({ state: 'detached' });
     expect(await allDialogs(page).count()).toBe(0);

@@ -1,5 +1,8 @@
 import { useLayoutEffect, type RefObject } from 'react';
-import { calendarShownAt } from '../multiTap';
+import { calendarShownAt, REACTION_MS } from '../multiTap';
+
+/** Set on the dialog once a tap may act on it: a reaction time after it first showed. */
+export const CALENDAR_SETTLED = 'data-settled';
 
 /** The tab stops inside `paper`, in order. */
 function tabStops(paper: HTMLElement): HTMLElement[] {
@@ -50,6 +53,9 @@ export function useModalPage(paper: RefObject<HTMLElement | null>): void {
     const frame = requestAnimationFrame(() => {
       timer = setTimeout(() => {
         calendarShownAt(performance.now());
+        timer = setTimeout(() => {
+          paper.current?.setAttribute(CALENDAR_SETTLED, '');
+        }, REACTION_MS);
       }, 0);
     });
     return () => {
