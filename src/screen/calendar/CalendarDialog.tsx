@@ -104,6 +104,8 @@ export function CalendarDialog({
     '--cal-focus': alpha(theme.palette.primary.main, theme.palette.action.focusOpacity),
     '--cal-row': px(fit.row),
     '--cal-day': px(fit.day),
+    '--cal-gap': px(fit.gap / 2),
+    '--cal-inset': px(fit.inset),
   } as CSSProperties;
   const classes = ['cal', fit.landscape && 'cal-landscape', years && 'cal-years-open'];
   return createPortal(
@@ -125,7 +127,7 @@ export function CalendarDialog({
         <div className="cal-body">
           <div
             className="cal-toolbar"
-            style={fit.landscape ? { width: L.toolbarWidth } : { height: L.toolbarHeight }}
+            style={fit.landscape ? { width: L.toolbarWidth } : { minHeight: L.toolbarHeight }}
           >
             <span id={titleId} className="cal-title" style={type.overline}>
               {CALENDAR_TEXTS.title}
@@ -133,7 +135,7 @@ export function CalendarDialog({
             <h4 style={type.h4}>{toolbarDate(selected)}</h4>
           </div>
           <div className="cal-calendar" style={{ width: fit.calendarWidth, ...type.caption }}>
-            <div className="cal-header" style={{ height: L.headerHeight }}>
+            <div className="cal-header" style={{ minHeight: L.headerHeight }}>
               <div
                 id={monthId}
                 aria-live="polite"
@@ -206,7 +208,7 @@ export function CalendarDialog({
             )}
           </div>
         </div>
-        <div className="cal-actions" style={{ height: L.actionsHeight, ...type.button }}>
+        <div className="cal-actions" style={{ minHeight: L.actionsHeight, ...type.button }}>
           <button
             type="button"
             className="cal-action"

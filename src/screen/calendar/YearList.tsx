@@ -32,9 +32,8 @@ export function YearList({ selected, range, onPick }: YearListProps): ReactNode 
   const list = useRef<HTMLDivElement>(null);
   const [focused, setFocused] = useState(selected);
   useLayoutEffect(() => {
-    const year = list.current?.querySelector<HTMLElement>('[tabindex="0"]');
-    year?.focus({ preventScroll: true });
-    year?.scrollIntoView({ block: 'nearest' });
+    // The focus brings the year into view where the list has scrolled past it.
+    list.current?.querySelector<HTMLElement>('[tabindex="0"]')?.focus();
   }, [focused]);
   const onKeyDown = (event: KeyboardEvent): void => {
     const next = yearAfterKey(event.key, focused, range);

@@ -31,6 +31,8 @@ export const CALENDAR_LAYOUT = {
   /** Space between a day's circle and its neighbours'. */
   cellGap: 4,
   dayMax: 36,
+  /** A day's circle on the narrowest room, as a 200 % zoom of a small phone leaves: still larger on screen than at 100 %. */
+  dayMin: 20,
 } as const;
 
 export interface CalendarFit {
@@ -43,8 +45,11 @@ export interface CalendarFit {
   /** The calendar part's width: the whole paper's in portrait. */
   readonly calendarWidth: number;
   readonly row: number;
-  /** A day's circle. */
+  /** A day's circle, and the space between two. */
   readonly day: number;
+  readonly gap: number;
+  /** The padding each side of the grid. */
+  readonly inset: number;
 }
 
 /** The dialog's size for this screen; the same object while the screen stays as it is. */
@@ -62,8 +67,12 @@ export function useCalendarFit(): CalendarFit {
     const fixed = L.headerHeight + L.actionsHeight + (landscape ? 0 : L.toolbarHeight);
     const fitting = Math.floor((roomHeight - fixed) / L.rows);
     const row = Math.max(L.rowMin, Math.min(L.rowMax, fitting));
-    const column = (calendarWidth - 2 * L.gridInset) / DAYS_IN_WEEK;
-    const day = Math.max(0, Math.min(L.dayMax, row - L.cellGap, Math.floor(column) - L.cellGap));
+    // On a narrow room the grid gives up its padding, then the space between the days.
+    const spare = (calendarWidth - DAYS_IN_WEEK * (L.dayMin + L.cellGap)) / 2;
+    const gridInset = Math.floor(Math.min(L.gridInset, Math.max(0, spare)));
+    const column = Math.floor((calendarWidth - 2 * gridInset) / DAYS_IN_WEEK);
+    const gap = Math.max(0, Math.min(L.cellGap, column - L.dayMin));
+    const day = Math.max(0, Math.min(L.dayMax, row - L.cellGap, column - gap));
     const px = (n: number): string => `${String(n + L.margin)}px`;
     return {
       landscape,
@@ -73,6 +82,8 @@ export function useCalendarFit(): CalendarFit {
       calendarWidth,
       row,
       day,
+      gap,
+      inset: gridInset,
     };
   }, [width, height, inset]);
 }

@@ -1,0 +1,198 @@
+import type { Page, Route } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { VEIL_WORDS } from '../../config/pageNotices';
+import {
+  calendarShown,
+  lmpField,
+  openApp,
+  openDialog,
+  PHONE_USER_AGENT,
+  setUpTestBed,
+  shownMonth,
+} from './harness';
+
+const bed = setUpTestBed();
+
+/** Saturday 14 March 2026, 09:30 in Bangkok. */
+const NOW = new Date('2026-03-14T09:30:00+07:00');
+
+const calendar = (page: Page) => page.getByRole('dialog', { name: 'Select date' });
+
+/** The focused element's role and text, as a screen reader would name it. */
+function focused(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    const element = document.activeElement;
+    const label = element?.getAttribute('aria-label') ?? element?.textContent ?? '';
+    return `${element?.getAttribute('role') ?? element?.tagName.toLowerCase() ?? ''} ${label}`;
+  });
+}
+
+describe('the keyboard', () => {
+  it.each([
+    { keys: ['ArrowRight', 'PageDown'], month: 'April 2026', day: '15' },
+    { keys: ['PageUp'], month: 'February 2026', day: '14' },
+    { keys: ['Shift+PageDown'], month: 'March 2027', day: '14' },
+    { keys: ['Shift+PageUp'], month: 'March 2025', day: '14' },
+    { keys: ['ArrowDown', 'ArrowDown', 'ArrowDown'], month: 'April 2026', day: '4' },
+    { keys: ['ArrowRight', 'Home'], month: 'March 2026', day: '15' },
+    { keys: ['End', 'ArrowUp'], month: 'March 2026', day: '7' },
+  ])(
+    '$keys from Saturday 14 March moves the focus to $month, day $day',
+    async ({ keys, month, day }) => {
+      const { page, context } = await openApp(bed.browser, bed.server, { now: NOW });
+      await openDialog(page);
+      for (const key of keys) await page.keyboard.press(key);
+      await expect.poll(() => focused(page)).toBe(`gridcell ${day}`);
+      expect(await shownMonth(page)).toBe(month);
+      // The grid has one tab stop, the focused day; the highlighted day stays until Enter.
+      expect(await calendar(page).locator('[role="gridcell"][tabindex="0"]').count()).toBe(1);
+      await expect(calendar(page).getByRole('heading').innerText()).resolves.toBe('Sat, Mar 14');
+      await page.keyboard.press('Enter');
+      const highlighted = calendar(page).locator('[aria-selected="true"]');
+      expect(await highlighted.innerText()).toBe(day);
+      await context.close();
+    },
+  );
+
+  it('Space highlights, Tab goes round inside the dialog, Escape cancels and gives the focus back', async () => {
+    const { page, context } = await openApp(bed.browser, bed.server, { now: NOW });
+    await openDialog(page);
+    await page.keyboard.press('ArrowLeft');
+    await page.keyboard.press(' ');
+    await expect(calendar(page).getByRole('heading').innerText()).resolves.toBe('Fri, Mar 13');
+    expect(await calendar(page).locator('[aria-current="date"]').innerText()).toBe('14');
+    const stops: string[] = [];
+    for (let i = 0; i < 7; i++) {
+      await page.keyboard.press('Tab');
+      stops.push(await focused(page));
+    }
+    expect(stops).toEqual([
+      'button Cancel',
+      'button OK',
+      'button calendar view is open, switch to year view',
+      'button Previous month',
+      'button Next month',
+      'gridcell 13',
+      'button Cancel',
+    ]);
+    await page.keyboard.press('Shift+Tab');
+    expect(await focused(page)).toBe('gridcell 13');
+    await page.keyboard.press('Escape');
+    await calendar(page).waitFor({ state: 'detached' });
+    expect(await lmpField(page).evaluate((input) => input === document.activeElement)).toBe(true);
+    await context.close();
+  });
+
+  it('says the month as it changes, and keeps the focus when an arrow reaches the end of the window', async () => {
+    const { page, context } = await openApp(bed.browser, bed.server, {
+      now: new Date('2026-02-10T09:30:00+07:00'),
+    });
+    await openDialog(page);
+    const title = calendar(page).locator('[aria-live="polite"]');
+    expect(await title.innerText()).toBe('February 2026');
+    // The window begins on 1 January 2021: from February 2021, one step back is its first month.
+    await page.keyboard.press('Shift+PageUp');
+    await page.keyboard.press('Shift+PageUp');
+    await page.keyboard.press('Shift+PageUp');
+    await page.keyboard.press('Shift+PageUp');
+    await page.keyboard.press('Shift+PageUp');
+    expect(await title.innerText()).toBe('February 2021');
+    const previous = calendar(page).getByRole('button', { name: 'Previous month' });
+    await previous.focus();
+    await page.keyboard.press('Enter');
+    expect(await title.innerText()).toBe('January 2021');
+    expect(await previous.isDisabled()).toBe(true);
+    expect(await focused(page)).toBe('button Next month');
+    await context.close();
+  });
+});
+
+/** A phone of `size` at `zoom` page zoom: a viewport `zoom` times smaller, drawn with `zoom` times the pixels. */
+async function zoomed(
+  size: { width: number; height: number },
+  zoom: number,
+  beforeOpening?: (page: Page) => Promise<unknown>,
+) {
+  const viewport = { width: size.width / zoom, height: size.height / zoom };
+  const context = await bed.browser.newContext({
+    viewport,
+    deviceScaleFactor: zoom,
+    userAgent: PHONE_USER_AGENT,
+    hasTouch: true,
+    timezoneId: 'Asia/Bangkok',
+    serviceWorkers: 'block',
+  });
+  const page = await context.newPage();
+  await page.clock.setFixedTime(NOW);
+  await beforeOpening?.(page);
+  return { context, page, viewport };
+}
+
+/** The on-screen height of a day's number, in the device's pixels. */
+function dayNumberPixels(page: Page, zoom: number): Promise<number> {
+  return calendar(page)
+    .locator('[role="gridcell"][aria-selected="true"]')
+    .evaluate((cell, z) => {
+      const range = document.createRange();
+      range.selectNodeContents(cell);
+      return range.getBoundingClientRect().height * z;
+    }, zoom);
+}
+
+describe('zoomed to 200 %', () => {
+  it.each([
+    { width: 320, height: 568 },
+    { width: 844, height: 390 },
+  ])(
+    'at $width x $height, the days are drawn larger than at 100 %, and OK can be reached',
+    async (size) => {
+      const heights: number[] = [];
+      for (const zoom of [1, 2]) {
+        const { context, page, viewport } = await zoomed(size, zoom);
+        await page.goto(bed.server.url);
+        await page.locator('#root[data-interactive]').waitFor({ state: 'attached' });
+        // The field's box: on so narrow a screen its prefix leaves the input no width.
+        await page.locator('[data-lmp-field]').tap();
+        await calendarShown(page);
+        heights.push(await dayNumberPixels(page, zoom));
+        // Scrolled to where needed, OK lies wholly on screen and takes a tap.
+        const ok = calendar(page).getByRole('button', { name: 'OK' });
+        const box = await ok.boundingBox();
+        expect(box && box.x >= 0 && box.x + box.width <= viewport.width).toBe(true);
+        expect(box && box.y >= 0 && box.y + box.height <= viewport.height).toBe(true);
+        await ok.tap();
+        await calendar(page).waitFor({ state: 'detached' });
+        await context.close();
+      }
+      const [atHundred = 0, atTwoHundred = 0] = heights;
+      expect(atTwoHundred).toBeGreaterThan(atHundred * 1.5);
+    },
+  );
+
+  it.each([
+    { width: 320, height: 568 },
+    { width: 844, height: 390 },
+  ])(
+    "at $width x $height, the veil's words lie inside the screen",
+    async (size) => {
+      const held: Route[] = [];
+      const { context, page, viewport } = await zoomed(size, 2, (page) =>
+        page.route(/\.js(\?|$)/, (route) => held.push(route)),
+      );
+      await page.goto(bed.server.url, { waitUntil: 'domcontentloaded' });
+      // The field's box: on so narrow a screen its prefix leaves the input no width.
+      await page.locator('[data-lmp-field]').tap();
+      for (const words of [VEIL_WORDS.long.english, VEIL_WORDS.giveUp.english]) {
+        const said = page.getByRole('status').getByText(words);
+        await said.waitFor({ timeout: 15_000 });
+        const box = await page.getByRole('status').filter({ hasText: words }).boundingBox();
+        expect(box).not.toBeNull();
+        expect(box && box.x >= 0 && box.x + box.width <= viewport.width).toBe(true);
+        expect(box && box.y >= 0 && box.y + box.height <= viewport.height).toBe(true);
+      }
+      await Promise.all(held.map((route) => route.continue()));
+      await context.close();
+    },
+    30_000,
+  );
+});
