@@ -1,6 +1,6 @@
 /**
  * The web build on Debian's nginx and Caddy, each run with the site file
- * the build ships (hosting/), as the README tells a publisher to use it.
+ * the build ships (hosting/), as docs/hosting.md tells a publisher to use it.
  */
 import { chmod, cp, mkdir, mkdtemp, readFile, rm, stat, utimes, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
