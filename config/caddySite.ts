@@ -2,11 +2,13 @@
  * The Caddyfile of the web build: the same for every build (no hash, no file
  * name), so an update is a copy of the new files into the root.
  */
-import { CACHE_RULES, NOT_STORED } from './caching.ts';
+import { CACHE_RULES, isFolder, narrowerRules, NOT_STORED, type CacheRule } from './caching.ts';
 import { EXAMPLE_HOST, NGINX_ROOT } from './nginxSite.ts';
-import { SECURITY_HEADERS } from './securityHeaders.ts';
+import { ALLOWED_METHODS, SECURITY_HEADERS, STRICT_TRANSPORT_SECURITY } from './securityHeaders.ts';
 
 export const CADDYFILE = 'Caddyfile';
+/** The address of the block that answers every name but the site's, on both ports. */
+export const OTHER_NAMES = 'https://, http://';
 
 function caddyString(value: string): string {
   if (/["\\{}\n]/.test(value)) {
@@ -16,35 +18,48 @@ function caddyString(value: string): string {
 }
 
 /**
- * The site for a build whose URL paths begin with `base`. Each path gets
- * the Cache-Control of one rule, by matchers that exclude each other, as
- * Caddy orders its header lines by itself; an error gets no-store instead.
+ * A matcher for what a rule covers and no narrower rule does, as Caddy
+ * orders its header lines by itself; a file not named by its content loses
+ * its validators both ways, so that it is always sent in full.
  */
+function cacheRule(rule: CacheRule, index: number, base: string): string[] {
+  const at = (r: CacheRule) => base + r.path.slice(1) + (isFolder(r) ? '*' : '');
+  const narrower = narrowerRules(rule).map(at);
+  const name = `@cache${String(index)}`;
+  return [
+    `\t${name} {`,
+    `\t\tpath ${at(rule)}`,
+    ...(narrower.length > 0 ? [`\t\tnot path ${narrower.join(' ')}`] : []),
+    '\t}',
+    `\theader ${name} Cache-Control ${caddyString(rule.cacheControl)}`,
+    ...(rule.namedByContent
+      ? []
+      : [
+          `\trequest_header ${name} -If-None-Match`,
+          `\trequest_header ${name} -If-Modified-Since`,
+          `\theader ${name} {`,
+          '\t\t-ETag',
+          '\t\t-Last-Modified',
+          '\t}',
+        ]),
+  ];
+}
+
+/** The site for a build whose URL paths begin with `base`; an error gets no-store. */
 export function caddySite(base: string): string {
-  const at = (prefix: string) => base + prefix.slice(1);
-  const matchers = CACHE_RULES.map(({ prefix, cacheControl }, index) => {
-    const narrower = CACHE_RULES.slice(0, index).map((rule) => `${at(rule.prefix)}*`);
-    const name = `@cache${String(index)}`;
-    return [
-      `\t${name} {`,
-      `\t\tpath ${at(prefix)}*`,
-      ...(narrower.length > 0 ? [`\t\tnot path ${narrower.join(' ')}`] : []),
-      '\t}',
-      `\theader ${name} Cache-Control ${caddyString(cacheControl)}`,
-    ];
-  });
   const headers = Object.entries(SECURITY_HEADERS).map(
     ([name, value]) => `\t\t${name} ${caddyString(value)}`,
   );
   return [
     '# The Caddy site of Velmora, written by `npm run build`; the same for every build.',
-    '# Set the site name; Caddy then serves it over HTTPS. Updates are a copy of the files.',
+    '# Set the site name in place of example.com: Caddy gets its certificate, serves it over',
+    '# HTTPS and sends plain HTTP there. Updates are then a copy of the files.',
     '',
     '(velmora_headers) {',
     '\theader {',
     ...headers,
-    '\t\t# Once the site is served over HTTPS only:',
-    '\t\t# Strict-Transport-Security "max-age=63072000"',
+    '\t\t# Browsers refuse plain HTTP for this name from its first HTTPS answer on (two years).',
+    `\t\tStrict-Transport-Security ${caddyString(STRICT_TRANSPORT_SECURITY)}`,
     '\t}',
     '}',
     '',
@@ -52,9 +67,31 @@ export function caddySite(base: string): string {
     `\t# The build's files are copied into ${NGINX_ROOT}${base}, as they are in dist/.`,
     `\troot * ${NGINX_ROOT}`,
     '\timport velmora_headers',
-    ...matchers.flat(),
+    '\t# Only a file named by its content is found unchanged by its time and size. Any other',
+    '\t# can change and keep both (a host that gives every file one time), and a browser',
+    '\t# would keep its old copy, sw.js above all, which holds every update back.',
+    ...CACHE_RULES.flatMap((rule, index) => cacheRule(rule, index, base)),
+    '\t# No file of the site is asked for in parts: a range gets the whole file, as RFC 9110',
+    "\t# allows, where a 416 would carry the file's own Cache-Control (immutable among them).",
+    '\trequest_header -Range',
+    '\theader -Accept-Ranges',
+    '\t# Every answer of a file that has compressed copies, not only the compressed ones.',
+    '\t@copies file {path}.br {path}index.html.br',
+    '\theader @copies {',
+    '\t\tVary Accept-Encoding',
+    '\t\tdefer',
+    '\t}',
     '\t@manifest path *.webmanifest',
     '\theader @manifest Content-Type application/manifest+json',
+    `\t@method not method ${ALLOWED_METHODS.join(' ')}`,
+    `\theader @method Allow ${caddyString(ALLOWED_METHODS.join(', '))}`,
+    '\terror @method 405',
+    '\t# Dotfiles (a stray .git/ or .env) are not part of the site.',
+    '\t@dotfile path */.*',
+    '\terror @dotfile 404',
+    '\t# No file name holds a NUL byte; the file server would answer 500.',
+    '\t@nul path_regexp \\x00',
+    '\terror @nul 400',
     '\tfile_server {',
     "\t\t# A text file's .br and .gz copies, for browsers that take them.",
     '\t\tprecompressed br gzip',
@@ -66,6 +103,13 @@ export function caddySite(base: string): string {
     `\t\theader Cache-Control ${caddyString(NOT_STORED)}`,
     '\t\trespond "{err.status_code} {err.status_text}"',
     '\t}',
+    '}',
+    '',
+    '# Any other name, on either port: refused, with the headers.',
+    `${OTHER_NAMES} {`,
+    '\timport velmora_headers',
+    `\theader Cache-Control ${caddyString(NOT_STORED)}`,
+    '\trespond "421 Misdirected Request" 421',
     '}',
     '',
   ].join('\n');

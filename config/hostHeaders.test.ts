@@ -8,7 +8,7 @@ import {
   copyProject,
   type ProjectCopy,
 } from '../tests/support/projectCopy.ts';
-import { cacheControlFor, IMMUTABLE, REVALIDATE } from './caching.ts';
+import { cacheControlFor, IMMUTABLE, NOT_STORED, REVALIDATE } from './caching.ts';
 import { checkedBase, HEADERS_FILE, HOSTING_DIR, servedPaths } from './hostHeaders.ts';
 import { listFiles } from './precompress.ts';
 import { SECURITY_HEADERS } from './securityHeaders.ts';
@@ -91,7 +91,7 @@ describe("the web build's _headers", () => {
   it.each([
     ['the page', REVALIDATE, /^\/$/],
     ['index.html', REVALIDATE, /^\/index\.html$/],
-    ['the service worker', REVALIDATE, /^\/sw\.js$/],
+    ['the service worker', NOT_STORED, /^\/sw\.js$/],
     ["workbox's runtime", REVALIDATE, /^\/workbox-.*\.js$/],
     ['the manifest', REVALIDATE, /^\/manifest\.webmanifest$/],
     ['an icon', REVALIDATE, /^\/icons\/icon-192\.png$/],

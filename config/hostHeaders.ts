@@ -10,7 +10,7 @@ import { mkdir, writeFile } from 'node:fs/promises';
 import { dirname, join, resolve } from 'node:path';
 import type { Plugin } from 'vite';
 import { caddySite, CADDYFILE } from './caddySite.ts';
-import { CACHE_RULES, cacheRuleFor, type CacheRule } from './caching.ts';
+import { CACHE_RULES, cacheRuleFor, isFolder, narrowerRules } from './caching.ts';
 import { nginxBrotli, nginxSite, NGINX_BROTLI, NGINX_SITE } from './nginxSite.ts';
 import { ENCODINGS, listFiles, precompress } from './precompress.ts';
 import { SECURITY_HEADERS } from './securityHeaders.ts';
@@ -43,11 +43,6 @@ export function servedPaths(files: readonly string[]): string[] {
   return ['/', ...served.map((file) => `/${file}`)];
 }
 
-/** Whether a narrower rule lies inside this one, as `/assets/` lies inside `/`. */
-function hasNarrowerRule(rule: CacheRule): boolean {
-  return CACHE_RULES.some((other) => other !== rule && other.prefix.startsWith(rule.prefix));
-}
-
 /**
  * `_headers`: the security headers on every path, and Cache-Control by rule.
  * No header comes from two rules that fit one path (Cloudflare Pages would
@@ -62,9 +57,10 @@ export function headersFile(paths: readonly string[], base: string): string {
     );
   const blocks = [block('/*', SECURITY_HEADERS)];
   for (const rule of CACHE_RULES) {
-    const patterns = hasNarrowerRule(rule)
-      ? paths.filter((path) => cacheRuleFor(path) === rule)
-      : [`${rule.prefix}*`];
+    const patterns =
+      narrowerRules(rule).length > 0
+        ? paths.filter((path) => cacheRuleFor(path) === rule)
+        : [isFolder(rule) ? `${rule.path}*` : rule.path];
     for (const pattern of patterns) {
       blocks.push(block(pattern, { 'Cache-Control': rule.cacheControl }));
     }

@@ -1,11 +1,20 @@
 /**
- * The nginx site of the web build: a whole server block, and the line that
- * turns on brotli where nginx has the module. Both hold nothing of one build
- * (no hash, no file name), so an update is a copy of the new files into the
- * root, with no reload and no edit.
+ * The nginx site of the web build: a server on plain HTTP that only sends to
+ * HTTPS, the site's server on HTTPS, and the line that turns on brotli where
+ * nginx has the module. They hold nothing of one build (no hash, no file
+ * name), so an update is a copy of the new files into the root, with no
+ * reload and no edit.
  */
-import { CACHE_RULES, NOT_STORED, STORED_STATUSES } from './caching.ts';
-import { SECURITY_HEADERS } from './securityHeaders.ts';
+import {
+  ACME_ROOT,
+  allowMap,
+  cacheControlMap,
+  cacheLocations,
+  headerLines,
+  methodCheck,
+  PUBLIC_NAME_COMMENT,
+} from './nginxParts.ts';
+import { STRICT_TRANSPORT_SECURITY } from './securityHeaders.ts';
 
 export const NGINX_SITE = 'nginx.conf';
 export const NGINX_BROTLI = 'nginx-brotli.conf';
@@ -13,49 +22,41 @@ export const NGINX_BROTLI = 'nginx-brotli.conf';
 export const NGINX_BROTLI_INCLUDE = 'snippets/velmora-brotli*.conf';
 export const NGINX_ROOT = '/srv/velmora';
 export const EXAMPLE_HOST = 'example.com';
+/** Where certbot keeps the name's certificate and key, which the HTTPS server reads. */
+export const TLS_CERTIFICATE = `/etc/letsencrypt/live/${EXAMPLE_HOST}/fullchain.pem`;
+export const TLS_CERTIFICATE_KEY = `/etc/letsencrypt/live/${EXAMPLE_HOST}/privkey.pem`;
 
-function nginxString(value: string): string {
-  if (/["\\$\n]/.test(value)) {
-    throw new Error(`A header value for nginx cannot hold " \\ $ or a new line: ${value}`);
-  }
-  return `"${value}"`;
-}
-
-const regexEscaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-
-/**
- * The server block for a build whose URL paths begin with `base`. Every
- * header is set at the server's level, where no location overrides it, so a
- * header added there too (HSTS) reaches every response; Cache-Control comes
- * from a map of the status and the path, so that only a file itself is kept.
- */
-export function nginxSite(base: string): string {
-  const stored = STORED_STATUSES.join('|');
-  const rules = CACHE_RULES.map(
-    ({ prefix, cacheControl }) =>
-      `    "~^(${stored}) ${regexEscaped(base + prefix.slice(1))}" ${nginxString(cacheControl)};`,
-  );
-  const headers = Object.entries(SECURITY_HEADERS).map(
-    ([name, value]) => `    add_header ${name} ${nginxString(value)} always;`,
-  );
+/** The server on port 80: the certificate authority's check of the name, and a redirect for all else. */
+function redirectServer(): string[] {
   return [
-    '# The nginx site of Velmora, written by `npm run build`; the same for every build.',
-    '# Debian: copy it to /etc/nginx/sites-available/velmora, link it from sites-enabled,',
-    '# set server_name, and reload nginx once. Updates are then a copy of the files.',
-    '',
-    '# Cache-Control by the answer and the path: longest path first, errors never kept.',
-    'map "$status $uri" $velmora_cache_control {',
-    ...rules,
-    `    default ${nginxString(NOT_STORED)};`,
-    '}',
-    '',
+    '# Plain HTTP sends every request to HTTPS, where the page is a secure context: without',
+    '# one a browser runs no service worker, so there is no offline use and no install.',
     'server {',
     '    listen 80;',
     '    listen [::]:80;',
-    '    # Only requests for this name come here. A site marked `default_server` (Debian',
-    '    # ships one) answers all others: add `default_server` to the listen lines and',
-    '    # remove it there, if this site should answer any name.',
+    ...PUBLIC_NAME_COMMENT,
     `    server_name ${EXAMPLE_HOST};`,
+    '    server_tokens off;',
+    ...methodCheck(),
+    ...headerLines(),
+    "    # certbot's --webroot check of the name, and its renewals (docs/hosting.md).",
+    `    location /.well-known/acme-challenge/ { root ${ACME_ROOT}; }`,
+    '    location / { return 301 https://$host$request_uri; }',
+    '}',
+  ];
+}
+
+/** The site's server, on HTTPS, for a build whose URL paths begin with `base`. */
+function siteServer(base: string): string[] {
+  return [
+    'server {',
+    '    listen 443 ssl http2;',
+    '    listen [::]:443 ssl http2;',
+    `    server_name ${EXAMPLE_HOST};`,
+    "    # The name's certificate, as certbot keeps it (docs/hosting.md).",
+    `    ssl_certificate ${TLS_CERTIFICATE};`,
+    `    ssl_certificate_key ${TLS_CERTIFICATE_KEY};`,
+    '    server_tokens off;',
     `    # The build's files are copied into ${NGINX_ROOT}${base}, as they are in dist/.`,
     `    root ${NGINX_ROOT};`,
     '',
@@ -70,14 +71,46 @@ export function nginxSite(base: string): string {
     '    # where it is not, this matches no file, and the .gz copies are sent.',
     `    include ${NGINX_BROTLI_INCLUDE};`,
     '',
-    '    # On every answer, errors too. Over TLS, add beside them:',
-    '    # add_header Strict-Transport-Security "max-age=63072000" always;',
-    ...headers,
-    '    add_header Cache-Control $velmora_cache_control always;',
+    '    # No file of the site is asked for in parts, so a range gets the whole file, as',
+    '    # RFC 9110 allows: nginx answers a range past the end with the headers of the whole',
+    "    # file's answer (immutable among them) and then each of them again.",
+    '    max_ranges 0;',
     '',
-    '    # The headers file of other hosts is not part of the site.',
+    ...methodCheck(),
+    '',
+    '    # Browsers refuse plain HTTP for this name from its first HTTPS answer on (two years).',
+    `    add_header Strict-Transport-Security "${STRICT_TRANSPORT_SECURITY}" always;`,
+    ...headerLines(),
+    '',
+    ...cacheLocations(base),
+    '',
+    "    # Dotfiles (a stray .git/ or .env) and other hosts' headers file are not part of the site.",
+    '    location ~ /\\. { return 404; }',
     `    location = ${base}_headers { return 404; }`,
     '}',
+  ];
+}
+
+/**
+ * The site file for a build whose URL paths begin with `base`. Every header
+ * is set at a server's level, where no location overrides it, so a header
+ * added there too reaches every answer; Cache-Control comes from a map of the
+ * status and the path, so that only a file itself is kept.
+ */
+export function nginxSite(base: string): string {
+  return [
+    '# The nginx site of Velmora, written by `npm run build`; the same for every build.',
+    '# Replace example.com with the site name throughout (the certificate paths too), copy it',
+    '# to /etc/nginx/sites-available/velmora, link it from sites-enabled and reload nginx',
+    '# once (docs/hosting.md). Updates are then a copy of the files.',
+    '',
+    ...cacheControlMap(base),
+    '',
+    ...allowMap(),
+    '',
+    ...redirectServer(),
+    '',
+    ...siteServer(base),
     '',
   ].join('\n');
 }

@@ -1,13 +1,14 @@
 /**
  * Makes the preview server (`npm start`, the browser tests, the bench) send
  * what a static host sends: each file's Cache-Control by its caching rule,
- * and a file's precompressed copy where the request takes that encoding.
+ * a file's precompressed copy where the request takes that encoding, and no
+ * validator of time and size on a file that is not named by its content.
  */
 import { createReadStream, statSync, type Stats } from 'node:fs';
 import type { OutgoingHttpHeaders } from 'node:http';
 import { extname, resolve, sep } from 'node:path';
 import type { Connect, Plugin } from 'vite';
-import { cacheControlFor } from './caching.ts';
+import { cacheRuleFor } from './caching.ts';
 import { ENCODINGS, TEXT_TYPES, type Encoding } from './precompress.ts';
 
 /** The encodings an Accept-Encoding header allows: those it names without q=0, in lower case. */
@@ -40,10 +41,17 @@ function filePath(pathname: string): string | undefined {
   }
 }
 
+/** The types of the build's files that are not text (precompress.ts has those). */
+const OTHER_TYPES: Readonly<Record<string, string>> = {
+  '.png': 'image/png',
+  '.woff2': 'font/woff2',
+};
+
 /**
- * Middleware for the files of the build folder `root`: sets Cache-Control,
- * and sends the precompressed copy with `headers` where the request takes
- * it. Anything else goes on to the next handler.
+ * Middleware for the files of the build folder `root`: sends each, or its
+ * precompressed copy where the request takes it, with `headers` and its
+ * Cache-Control, and validators of time and size only where the file is named
+ * by its content. Anything else goes on to the next handler.
  */
 export function precompressedFiles(
   root: string,
@@ -51,57 +59,54 @@ export function precompressedFiles(
 ): Connect.NextHandleFunction {
   const base = resolve(root);
   return (req, res, next) => {
-    const url = req.url ?? '/';
-    const pathname = url.split('?')[0] ?? '/';
+    const pathname = (req.url ?? '/').split('?')[0] ?? '/';
     const path = filePath(pathname);
     const file = path === undefined ? undefined : resolve(base, `.${path}`);
+    const type =
+      file === undefined ? undefined : (TEXT_TYPES[extname(file)] ?? OTHER_TYPES[extname(file)]);
     const isGet = req.method === 'GET' || req.method === 'HEAD';
-    if (!isGet || path === undefined || file === undefined || !file.startsWith(base + sep)) {
+    const stats = file === undefined ? undefined : fileStats(file);
+    if (
+      !isGet ||
+      path === undefined ||
+      file === undefined ||
+      !file.startsWith(base + sep) ||
+      type === undefined ||
+      stats === undefined
+    ) {
       next();
       return;
     }
-    if (fileStats(file) === undefined) {
-      next();
-      return;
-    }
-    res.setHeader('Cache-Control', cacheControlFor(path));
+    const rule = cacheRuleFor(path);
     const copies = ENCODINGS.flatMap((encoding: Encoding) => {
-      const stats = fileStats(file + encoding.suffix);
-      return stats ? [{ encoding, stats }] : [];
+      const copyStats = fileStats(file + encoding.suffix);
+      return copyStats ? [{ encoding, stats: copyStats }] : [];
     });
-    if (copies.length > 0) {
-      const vary = res.getHeader('Vary');
-      res.setHeader(
-        'Vary',
-        vary === undefined ? 'Accept-Encoding' : `${String(vary)}, Accept-Encoding`,
-      );
-    }
     const accepted = acceptedEncodings(req.headers['accept-encoding']);
     const copy = copies.find(({ encoding }) => accepted.has(encoding.name));
-    if (copy === undefined) {
-      // The file as it is, from the static handler, which finds a folder's index.html only by name.
-      if (pathname.endsWith('/')) req.url = `${pathname}index.html${url.slice(pathname.length)}`;
-      next();
-      return;
-    }
+    const sent = copy ?? { encoding: undefined, stats };
     for (const [name, value] of Object.entries(headers)) {
       if (value !== undefined) res.setHeader(name, value);
     }
-    const etag = `W/"${copy.stats.size}-${copy.stats.mtime.getTime()}"`;
-    res.setHeader('Content-Type', TEXT_TYPES[extname(file)] ?? 'application/octet-stream');
-    res.setHeader('Content-Encoding', copy.encoding.name);
-    res.setHeader('ETag', etag);
-    if (req.headers['if-none-match'] === etag) {
-      res.statusCode = 304;
-      res.end();
-      return;
+    res.setHeader('Cache-Control', rule.cacheControl);
+    res.setHeader('Content-Type', type);
+    if (copies.length > 0) res.setHeader('Vary', 'Accept-Encoding');
+    if (sent.encoding !== undefined) res.setHeader('Content-Encoding', sent.encoding.name);
+    if (rule.namedByContent) {
+      const etag = `W/"${sent.stats.size}-${sent.stats.mtime.getTime()}"`;
+      res.setHeader('ETag', etag);
+      if (req.headers['if-none-match'] === etag) {
+        res.statusCode = 304;
+        res.end();
+        return;
+      }
     }
-    res.setHeader('Content-Length', copy.stats.size);
+    res.setHeader('Content-Length', sent.stats.size);
     if (req.method === 'HEAD') {
       res.end();
       return;
     }
-    createReadStream(file + copy.encoding.suffix).pipe(res);
+    createReadStream(file + (sent.encoding?.suffix ?? '')).pipe(res);
   };
 }
 

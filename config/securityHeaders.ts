@@ -42,9 +42,50 @@ export const HOST_CSP = [
   "frame-ancestors 'none'",
 ].join('; ');
 
+/**
+ * The browser features that the app never uses, denied to it and to anything
+ * put into it. Only names that Chromium knows: it warns in the console of
+ * every page about any other (as about ambient-light-sensor or web-share).
+ */
+export const DENIED_FEATURES = [
+  'accelerometer',
+  'camera',
+  'clipboard-read',
+  'display-capture',
+  'encrypted-media',
+  'geolocation',
+  'gyroscope',
+  'hid',
+  'idle-detection',
+  'local-fonts',
+  'magnetometer',
+  'microphone',
+  'midi',
+  'otp-credentials',
+  'payment',
+  'publickey-credentials-get',
+  'screen-wake-lock',
+  'serial',
+  'usb',
+  'xr-spatial-tracking',
+] as const;
+
 /** The headers the production server sends with every response. */
 export const SECURITY_HEADERS: Readonly<Record<string, string>> = {
   'Content-Security-Policy': HOST_CSP,
   'X-Content-Type-Options': 'nosniff',
   'Referrer-Policy': 'no-referrer',
+  'Permissions-Policy': DENIED_FEATURES.map((feature) => `${feature}=()`).join(', '),
+  // No other site's window keeps a hold on the app's, and no other site reads its files.
+  'Cross-Origin-Opener-Policy': 'same-origin',
+  'Cross-Origin-Resource-Policy': 'same-origin',
 };
+
+/**
+ * Sent over HTTPS only, so never by the preview server: browsers then refuse
+ * plain HTTP for the site's name for two years. The name alone, no subdomains.
+ */
+export const STRICT_TRANSPORT_SECURITY = 'max-age=63072000';
+
+/** The only methods the servers answer; any other gets 405, with these in its Allow header. */
+export const ALLOWED_METHODS = ['GET', 'HEAD'] as const;

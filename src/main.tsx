@@ -10,6 +10,7 @@ import { TakeOver, takeOverInSteps } from './platform/later';
 import { primeSafeArea } from './platform/screenSize';
 import { adService, backChannel, fontLoader, readyPlatform } from './platform/services';
 import { settings } from './platform/settings';
+import { lookForWorkerUpdates } from './platform/workerUpdates';
 import type { ScreenState } from './screen/screenState';
 import { EDC } from './screen/EDC';
 import { SCREEN_STEPS } from './screen/steps';
@@ -72,6 +73,8 @@ export function main(): void {
       const container = document.getElementById('root');
       if (container === null) return;
       runApp(<MyApp theme={theme} />, container);
+      // An update that arrived since the last visit reaches the next one, however short this is.
+      lookForWorkerUpdates();
     }, 0);
   }, 0);
 }

@@ -1,7 +1,7 @@
 import { readFile } from 'node:fs/promises';
 import { resolve } from 'node:path';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { IMMUTABLE, REVALIDATE } from '../../config/caching';
+import { IMMUTABLE, NOT_STORED, REVALIDATE } from '../../config/caching';
 import { HEADERS_FILE, servedPaths } from '../../config/hostHeaders';
 import { listFiles } from '../../config/precompress';
 import { headersForPath, parseHeadersFile } from '../hostFiles';
@@ -61,19 +61,33 @@ describe('the preview server', () => {
     expect(body.equals(await readFile(`dist${mainScript}`))).toBe(true);
   });
 
-  it.each(['/sw.js', '/index.html', '/'])(
-    'has %s revalidated, and answers an unchanged copy with 304',
-    async (path) => {
+  it.each([
+    ['/sw.js', NOT_STORED],
+    ['/index.html', REVALIDATE],
+    ['/', REVALIDATE],
+  ])(
+    'sends %s in full each time, with no validator of its time and size',
+    async (path, cacheControl) => {
       const first = await get(path, 'br, gzip');
-      await first.arrayBuffer();
-      expect(first.headers.get('cache-control')).toBe(REVALIDATE);
-      const etag = first.headers.get('etag') ?? '';
+      const body = Buffer.from(await first.arrayBuffer());
+      expect(first.headers.get('cache-control')).toBe(cacheControl);
+      expect([first.headers.get('etag'), first.headers.get('last-modified')]).toEqual([null, null]);
       const again = await fetch(new URL(path.slice(1), bed.server.url), {
-        headers: { 'Accept-Encoding': 'br, gzip', 'If-None-Match': etag },
+        headers: { 'Accept-Encoding': 'br, gzip', 'If-Modified-Since': new Date().toUTCString() },
       });
-      expect(again.status).toBe(304);
+      expect(again.status).toBe(200);
+      expect(Buffer.from(await again.arrayBuffer()).equals(body)).toBe(true);
     },
   );
+
+  it('answers an unchanged copy of a file named by its content with 304', async () => {
+    const first = await get(mainScript, 'br, gzip');
+    await first.arrayBuffer();
+    const again = await fetch(new URL(mainScript.slice(1), bed.server.url), {
+      headers: { 'Accept-Encoding': 'br, gzip', 'If-None-Match': first.headers.get('etag') ?? '' },
+    });
+    expect(again.status).toBe(304);
+  });
 });
 
 describe('a browser', () => {

@@ -1,11 +1,11 @@
 /**
  * The web build on Debian's nginx and Caddy, each run with the site file
- * the build ships (hosting/), as the README tells a publisher to use it.
+ * the build ships (hosting/), as docs/hosting.md tells a publisher to use it.
  */
-import { chmod, cp, mkdir, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
+import { chmod, cp, mkdir, mkdtemp, readFile, rm, stat, utimes, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it, onTestFinished } from 'vitest';
 import { cacheControlFor, IMMUTABLE, NOT_STORED, REVALIDATE } from '../../config/caching';
 import { caddySite, CADDYFILE } from '../../config/caddySite';
@@ -152,7 +152,7 @@ describe.each(SERVERS)('%s, with the shipped site file', (name) => {
 
   it.each([
     ['the page', /^\/$/, /^text\/html/, REVALIDATE, 'br'],
-    ['the service worker', /^\/sw\.js$/, /javascript/, REVALIDATE, 'br'],
+    ['the service worker', /^\/sw\.js$/, /javascript/, NOT_STORED, 'br'],
     ["workbox's runtime", /^\/workbox-.*\.js$/, /javascript/, REVALIDATE, 'br'],
     [
       'the manifest',
@@ -192,18 +192,34 @@ describe.each(SERVERS)('%s, with the shipped site file', (name) => {
     );
   });
 
-  it('works offline after one visit: a reload, then a pick', async () => {
+  it('works offline after one visit: a reload, then a pick, under the same headers', async () => {
+    // Chromium warns of a policy it cannot read (an unknown feature, say) in the console.
+    const warnings: string[] = [];
     const { page, context, errors } = await openApp(browser, server, {
       now: NOW,
       serviceWorkers: 'allow',
+      beforeOpening: (opened) => {
+        opened.on('console', (message) => {
+          if (message.type() !== 'log') warnings.push(message.text());
+        });
+        return Promise.resolve();
+      },
     });
     await untilKept(page, await pageRevision('dist'));
     await context.setOffline(true);
-    await page.reload();
+    const offline = await page.reload();
     await untilTakenOver(page);
+    // The worker's copy of the page came with the server's headers, and keeps them.
+    expect(offline?.fromServiceWorker()).toBe(true);
+    const kept = offline?.headers() ?? {};
+    const policies = ['Permissions-Policy', 'Cross-Origin-Opener-Policy'] as const;
+    expect(policies.map((name) => kept[name.toLowerCase()])).toEqual(
+      policies.map((name) => SECURITY_HEADERS[name]),
+    );
     await pickDay(page, 2026, 1, 20);
     expect((await readScreen(page)).center).toContain('53/280');
     expect(errors).toEqual([]);
+    expect(warnings.filter((text) => /policy/i.test(text))).toEqual([]);
     await context.close();
   });
 });
@@ -239,6 +255,85 @@ describe.each(SERVERS)('an update on %s, copied over the old files with no reloa
     expect(await firstScript(third)).not.toContain('another build');
     await pickDay(third, 2026, 1, 20);
     expect((await readScreen(third)).center).toContain('53/280');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
+
+/** Gives every file under `root` the one time 0, as `find ROOT -exec touch -d @0 {} +` does. */
+async function oneTime(root: string): Promise<void> {
+  for (const file of await listFiles(root)) await utimes(join(root, file), 0, 0);
+}
+
+/** How long a short visit lasts: a look at the date, and gone. */
+const SHORT_VISIT_MS = 1500;
+
+/** A visit of SHORT_VISIT_MS on a new tab; the page's first script, as it came. */
+async function shortVisit(context: BrowserContext, server: AppServer): Promise<string> {
+  const page = await context.newPage();
+  const start = Date.now();
+  await page.goto(server.url);
+  await untilTakenOver(page);
+  const script = await firstScript(page);
+  // The scenario itself, not a wait for something: the visitor stays this long.
+  await new Promise((resolve) =>
+    setTimeout(resolve, Math.max(0, start + SHORT_VISIT_MS - Date.now())),
+  );
+  await page.close();
+  return script;
+}
+
+/**
+ * Until no worker of the context is being installed, with no page open: the
+ * time between two visits, in which the browser finishes what a visit began.
+ */
+async function untilNoInstall(context: BrowserContext): Promise<void> {
+  const installing = async () => {
+    const states = await Promise.all(
+      context.serviceWorkers().map((worker) =>
+        worker
+          .evaluate(() => {
+            const { registration } = self as unknown as { registration: ServiceWorkerRegistration };
+            return registration.installing !== null || registration.waiting !== null;
+          })
+          // A worker that stopped meanwhile is installing nothing.
+          .catch(() => false),
+      ),
+    );
+    return states.some(Boolean);
+  };
+  await expect.poll(installing, { timeout: 45_000 }).toBe(false);
+}
+
+describe.each(SERVERS)('an update on %s over files that all carry one time', (name) => {
+  it('reaches a returning visitor within two visits of 1.5 s, its sw.js of the old size', async () => {
+    const root = await uploaded(join(older.dir, 'dist'));
+    // Served as it is, so that the size that answers is the one the build keeps (the
+    // compressed copies' sizes vary by a byte or so).
+    const plainWorker = async () => {
+      await rm(join(root, 'sw.js.br'));
+      await rm(join(root, 'sw.js.gz'));
+      await oneTime(root);
+    };
+    await plainWorker();
+    const server = await serverForTest(name, root, 'hosting');
+    const { page, context, errors } = await openApp(browser, server, {
+      now: NOW,
+      serviceWorkers: 'allow',
+    });
+    await untilKept(page, await pageRevision(join(older.dir, 'dist')));
+    await page.close();
+    const { size } = await stat(join(root, 'sw.js'));
+
+    await cp('dist', root, { recursive: true });
+    await plainWorker();
+    expect((await stat(join(root, 'sw.js'))).size).toBe(size);
+    const shown: string[] = [];
+    for (let visit = 0; visit < 2; visit++) {
+      shown.push(await shortVisit(context, server));
+      await untilNoInstall(context);
+    }
+    expect(shown.map((script) => script.includes('another build'))).toEqual([true, false]);
     expect(errors).toEqual([]);
     await context.close();
   });

@@ -1,23 +1,29 @@
 /**
- * Debian's nginx and Caddy, started by a test as processes of its own on
+ * Debian's nginx and Caddy, started by a test as processes of their own on
  * 127.0.0.1, each with the site file the build ships (hosting/), changed only
- * where the README tells a publisher to change it: the port, the name and
- * the root.
+ * where a publisher changes it (the name, the root, the certificate) and in
+ * the ports. The site is served on a plain port of 127.0.0.1, which a browser
+ * takes as a secure context, or with `https` over HTTPS as shipped, with a
+ * certificate made for the test.
  */
-import { spawn, type ChildProcess } from 'node:child_process';
+import { execFile, spawn, type ChildProcess } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { copyFile, mkdir, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { CADDYFILE } from '../../config/caddySite.ts';
+import { promisify } from 'node:util';
+import { CADDYFILE, OTHER_NAMES } from '../../config/caddySite.ts';
 import {
   EXAMPLE_HOST,
   NGINX_BROTLI,
   NGINX_BROTLI_INCLUDE,
   NGINX_ROOT,
   NGINX_SITE,
+  TLS_CERTIFICATE,
+  TLS_CERTIFICATE_KEY,
 } from '../../config/nginxSite.ts';
 import { freePort, type AppServer } from './browser.ts';
+import { request } from './httpRequest.ts';
 
 export type ServerName = 'nginx' | 'caddy';
 
@@ -31,25 +37,69 @@ export interface WebServerOptions {
   readonly hosting: string;
   /** nginx only: whether it has the brotli module, and the brotli line installed. */
   readonly brotli?: boolean;
+  /** Over HTTPS, as shipped, rather than on a plain port. */
+  readonly https?: boolean;
 }
 
-/** Replaces the one line that starts with `from`, which the file must hold once. */
-function replaceOnce(text: string, from: string, to: string): string {
+export interface WebServer extends AppServer {
+  /** Where the server answers plain HTTP by sending to HTTPS; Caddy has one only with `https`. */
+  readonly redirectUrl: string | undefined;
+  /** With `https`, the certificate (PEM) that the site's answers are signed by. */
+  readonly ca: string | undefined;
+}
+
+interface Setup {
+  readonly command: readonly string[];
+  readonly redirectPort: number | undefined;
+  /** The certificate file to trust, once the server has made it (Caddy makes its own). */
+  readonly caFile: string | undefined;
+}
+
+/** Replaces `from`, which the file must hold exactly `count` times. */
+function replace(text: string, from: string, to: string, count = 1): string {
   const parts = text.split(from);
-  if (parts.length !== 2) throw new Error(`Expected one ${JSON.stringify(from)} in the site file`);
+  if (parts.length !== count + 1) {
+    throw new Error(`Expected ${count} of ${JSON.stringify(from)} in the site file`);
+  }
   return parts.join(to);
 }
 
-async function nginxFiles(dir: string, port: number, options: WebServerOptions): Promise<string[]> {
+async function selfSignedCertificate(dir: string): Promise<{ cert: string; key: string }> {
+  const cert = join(dir, 'cert.pem');
+  const key = join(dir, 'key.pem');
+  await promisify(execFile)('openssl', [
+    ...['req', '-x509', '-newkey', 'ec', '-pkeyopt', 'ec_paramgen_curve:P-256', '-nodes'],
+    ...['-keyout', key, '-out', cert, '-days', '2', '-subj', '/CN=127.0.0.1'],
+    ...['-addext', 'subjectAltName=IP:127.0.0.1'],
+  ]);
+  return { cert, key };
+}
+
+async function nginxSetup(dir: string, port: number, options: WebServerOptions): Promise<Setup> {
   const brotli = options.brotli ?? true;
   if (brotli && !existsSync(BROTLI_MODULE)) {
     throw new Error(`No ${BROTLI_MODULE}: apt-get install libnginx-mod-http-brotli-static`);
   }
+  const redirectPort = await freePort();
   let site = await readFile(join(options.hosting, NGINX_SITE), 'utf8');
-  site = replaceOnce(site, '    listen 80;', `    listen 127.0.0.1:${port};`);
-  site = replaceOnce(site, '    listen [::]:80;\n', '');
-  site = replaceOnce(site, `server_name ${EXAMPLE_HOST};`, 'server_name 127.0.0.1;');
-  site = replaceOnce(site, `root ${NGINX_ROOT};`, `root ${options.root};`);
+  site = replace(site, '    listen 80;', `    listen 127.0.0.1:${redirectPort};`);
+  site = replace(site, '    listen [::]:80;\n', '');
+  site = replace(site, '    listen [::]:443 ssl http2;\n', '');
+  const certificate = `    ssl_certificate ${TLS_CERTIFICATE};\n    ssl_certificate_key ${TLS_CERTIFICATE_KEY};\n`;
+  if (options.https) {
+    const { cert, key } = await selfSignedCertificate(dir);
+    site = replace(site, '    listen 443 ssl', `    listen 127.0.0.1:${port} ssl`);
+    site = replace(
+      site,
+      certificate,
+      `    ssl_certificate ${cert};\n    ssl_certificate_key ${key};\n`,
+    );
+  } else {
+    site = replace(site, '    listen 443 ssl http2;', `    listen 127.0.0.1:${port};`);
+    site = replace(site, certificate, '');
+  }
+  site = replace(site, `server_name ${EXAMPLE_HOST};`, 'server_name 127.0.0.1;', 2);
+  site = replace(site, `root ${NGINX_ROOT};`, `root ${options.root};`);
   await writeFile(join(dir, 'velmora.conf'), site);
   // Relative includes are read from the main file's folder, as from /etc/nginx.
   await copyFile('/etc/nginx/mime.types', join(dir, 'mime.types'));
@@ -72,58 +122,69 @@ async function nginxFiles(dir: string, port: number, options: WebServerOptions):
     '',
   ].join('\n');
   await writeFile(join(dir, 'nginx.conf'), main);
-  return [
-    'nginx',
-    '-p',
-    dir,
-    '-c',
-    join(dir, 'nginx.conf'),
-    '-g',
-    `daemon off; pid ${join(dir, 'nginx.pid')};`,
-  ];
+  const config = ['-p', dir, '-c', join(dir, 'nginx.conf')];
+  const command = ['nginx', ...config, '-g', `daemon off; pid ${join(dir, 'nginx.pid')};`];
+  return { command, redirectPort, caFile: options.https ? join(dir, 'cert.pem') : undefined };
 }
 
-async function caddyFiles(dir: string, port: number, options: WebServerOptions): Promise<string[]> {
+async function caddySetup(dir: string, port: number, options: WebServerOptions): Promise<Setup> {
   let site = await readFile(join(options.hosting, CADDYFILE), 'utf8');
-  site = replaceOnce(site, `\n${EXAMPLE_HOST} {`, `\nhttp://127.0.0.1:${port} {`);
-  site = replaceOnce(site, `root * ${NGINX_ROOT}`, `root * ${options.root}`);
-  // No admin endpoint: another Caddy on this machine may hold its port.
-  await writeFile(join(dir, CADDYFILE), `{\n\tadmin off\n}\n\n${site}`);
-  return ['caddy', 'run', '--config', join(dir, CADDYFILE), '--adapter', 'caddyfile'];
+  site = replace(site, `root * ${NGINX_ROOT}`, `root * ${options.root}`);
+  // No admin endpoint, as another Caddy on this machine may hold its port; loopback only.
+  const global = ['admin off', 'default_bind 127.0.0.1'];
+  let redirectPort: number | undefined;
+  if (options.https) {
+    redirectPort = await freePort();
+    // Caddy's own authority signs the name's certificate, as a public one would.
+    global.push(`http_port ${redirectPort}`, `https_port ${port}`, 'local_certs');
+    global.push('skip_install_trust');
+    site = replace(site, `\n${EXAMPLE_HOST} {`, '\n127.0.0.1 {');
+  } else {
+    site = replace(site, `\n${EXAMPLE_HOST} {`, `\nhttp://127.0.0.1:${port} {`);
+    site = replace(site, `\n${OTHER_NAMES} {`, `\nhttp://:${port} {`);
+  }
+  const options_ = `{\n${global.map((line) => `\t${line}\n`).join('')}}\n\n`;
+  await writeFile(join(dir, CADDYFILE), options_ + site);
+  const command = ['caddy', 'run', '--config', join(dir, CADDYFILE), '--adapter', 'caddyfile'];
+  const caFile = join(dir, 'caddy/pki/authorities/local/root.crt');
+  return { command, redirectPort, caFile: options.https ? caFile : undefined };
 }
 
 /** Until the server answers on `url`, or its process ends. */
-async function untilAnswering(url: string, child: ChildProcess, log: () => string): Promise<void> {
+async function untilAnswering(
+  url: string,
+  caFile: string | undefined,
+  child: ChildProcess,
+  log: () => string,
+): Promise<string | undefined> {
   for (;;) {
     if (child.exitCode !== null) throw new Error(`The server ended (${child.exitCode}): ${log()}`);
     try {
-      await (await fetch(url)).arrayBuffer();
-      return;
+      const ca = caFile === undefined ? undefined : await readFile(caFile, 'utf8');
+      await request(url, ca === undefined ? {} : { ca });
+      return ca;
     } catch {
       await new Promise((resolve) => setTimeout(resolve, 50));
     }
   }
 }
 
-/** Starts nginx or Caddy on a free port, serving `root` with the shipped site file. */
+/** Starts nginx or Caddy on free ports, serving `root` with the shipped site file. */
 export async function startWebServer(
   name: ServerName,
   options: WebServerOptions,
-): Promise<AppServer> {
+): Promise<WebServer> {
   const dir = await mkdtemp(join(tmpdir(), `velmora-${name}-`));
   const port = await freePort();
-  const [command = '', ...args] = await (name === 'nginx' ? nginxFiles : caddyFiles)(
-    dir,
-    port,
-    options,
-  );
+  const setup = await (name === 'nginx' ? nginxSetup : caddySetup)(dir, port, options);
+  const [command = '', ...args] = setup.command;
   // Caddy keeps its data under the home folder; this one stays in the test's folder.
   const env = { ...process.env, HOME: dir, XDG_DATA_HOME: dir, XDG_CONFIG_HOME: dir };
   const child = spawn(command, args, { env, stdio: ['ignore', 'pipe', 'pipe'] });
   let output = '';
   child.stdout.on('data', (chunk: Buffer) => (output += chunk.toString()));
   child.stderr.on('data', (chunk: Buffer) => (output += chunk.toString()));
-  const url = `http://127.0.0.1:${port}/`;
+  const url = `${options.https ? 'https' : 'http'}://127.0.0.1:${port}/`;
   const ended = new Promise<void>((resolve) => {
     child.once('exit', () => {
       resolve();
@@ -135,10 +196,12 @@ export async function startWebServer(
     await rm(dir, { recursive: true, force: true });
   };
   try {
-    await untilAnswering(url, child, () => output);
+    const ca = await untilAnswering(url, setup.caFile, child, () => output);
+    const redirectUrl =
+      setup.redirectPort === undefined ? undefined : `http://127.0.0.1:${setup.redirectPort}/`;
+    return { url, close, redirectUrl, ca };
   } catch (error) {
     await close();
     throw error;
   }
-  return { url, close };
 }
