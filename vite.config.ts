@@ -10,7 +10,7 @@ import { prerender } from './config/prerender.ts';
 import { previewLikeHosts } from './config/previewServer.ts';
 import { META_CSP, SECURITY_HEADERS } from './config/securityHeaders.ts';
 import { workerIntegrity } from './config/workerIntegrity.ts';
-import { readSettings, SettingError } from './src/platform/buildSettings.ts';
+import { readPhoneSettings, readSettings, SettingError } from './src/platform/buildSettings.ts';
 
 /** The preview server's port: PORT, or 4173. */
 function previewPort(): number {
@@ -41,14 +41,15 @@ function contentSecurityPolicyMeta(): Plugin {
 }
 
 export default defineConfig(({ mode }) => {
-  const settings = readSettings(process.env);
+  const native = mode === 'native';
+  // The phones' build tells a debug build (Google's test ads) from a store release.
+  const settings = native ? readPhoneSettings(process.env) : readSettings(process.env);
   const define = { __VELMORA_SETTINGS__: JSON.stringify(settings) };
   // The phone apps ship their files inside the app: a service worker would only
   // serve the last version's files after a store update. Android's older web
   // views put Capacitor's bridge into the page as an inline script, which the
   // policy's script-src 'self' would block; the page loads nothing from outside.
   // `vite build --mode native` makes the web part of the Android and iOS apps.
-  const native = mode === 'native';
   return {
     plugins: [
       // Preact through preact/compat in place of React, for the app and its tests
