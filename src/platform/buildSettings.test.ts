@@ -170,11 +170,10 @@ describe('build settings', () => {
 
   it('stop a phone release built without the privacy page’s address', async () => {
     const run = promisify(execFile);
-    const { VELMORA_PRIVACY_URL: _unset, ...env } = RELEASE;
     const failure = await run(
       'npx',
       ['vite', 'build', '--mode', 'native', '--outDir', 'node_modules/.tmp/bad-release'],
-      { env: { ...process.env, ...env, VELMORA_PRIVACY_URL: '' } },
+      { env: { ...process.env, ...RELEASE, VELMORA_PRIVACY_URL: '' } },
     ).catch((error: unknown) => error as { code: number; stderr: string });
     expect(failure).toMatchObject({ code: 1 });
     expect((failure as { stderr: string }).stderr).toMatch(/VELMORA_PRIVACY_URL is not set/);
