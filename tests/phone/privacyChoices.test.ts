@@ -103,19 +103,19 @@ describe('the privacy choices in the phone app', () => {
     {
       label: 'the consent SDK requires them',
       consent: consent('REQUIRED'),
-      calls: ['AdMob.initialize', 'AdMob.requestConsentInfo', 'AdMob.showBanner'],
+      calls: ['AdMob.requestConsentInfo', 'AdMob.initialize', 'AdMob.showBanner'],
       shown: 1,
     },
     {
       label: 'they are not required',
       consent: consent('NOT_REQUIRED'),
-      calls: ['AdMob.initialize', 'AdMob.requestConsentInfo', 'AdMob.showBanner'],
+      calls: ['AdMob.requestConsentInfo', 'AdMob.initialize', 'AdMob.showBanner'],
       shown: 0,
     },
     {
       label: 'the consent information cannot be had',
       consent: null,
-      calls: ['AdMob.initialize', 'AdMob.requestConsentInfo'],
+      calls: ['AdMob.requestConsentInfo'],
       shown: 0,
     },
   ])('are there only where $label', async (row) => {
