@@ -7,6 +7,7 @@ import { firstPaint } from './config/firstPaint.ts';
 import { hostFiles } from './config/hostHeaders.ts';
 import { BACKGROUND_COLOR, NATIVE_OUT_DIR, THEME_COLOR } from './config/native.ts';
 import { prerender } from './config/prerender.ts';
+import { privacyPage } from './config/privacyPage.ts';
 import { previewLikeHosts } from './config/previewServer.ts';
 import { META_CSP, SECURITY_HEADERS } from './config/securityHeaders.ts';
 import { workerIntegrity } from './config/workerIntegrity.ts';
@@ -44,7 +45,10 @@ export default defineConfig(({ mode }) => {
   const native = mode === 'native';
   // The phones' build tells a debug build (Google's test ads) from a store release.
   const settings = native ? readPhoneSettings(process.env) : readSettings(process.env);
-  const define = { __VELMORA_SETTINGS__: JSON.stringify(settings) };
+  const define = {
+    __VELMORA_SETTINGS__: JSON.stringify(settings),
+    __VELMORA_PHONE_BUILD__: JSON.stringify(native),
+  };
   // The phone apps ship their files inside the app: a service worker would only
   // serve the last version's files after a store update. Android's older web
   // views put Capacitor's bridge into the page as an inline script, which the
@@ -60,6 +64,8 @@ export default defineConfig(({ mode }) => {
       native ? [] : contentSecurityPolicyMeta(),
       prerender(define),
       calendarCodeMeta(),
+      // The privacy page, at a public address that the phone apps link to.
+      native ? [] : privacyPage(settings),
       native
         ? []
         : VitePWA({
@@ -100,7 +106,10 @@ export default defineConfig(({ mode }) => {
                 '**/*.{js,css,html,svg,png,webmanifest}',
                 'assets/mali-{thai,latin}-{300,400,500,700}-normal-*.woff2',
               ],
-              // Navigations get the page, under the build's base (the plugin's navigateFallback).
+              // Navigations get the page, under the build's base (the plugin's navigateFallback),
+              // but for the privacy page's, which its own entry answers (or the server's redirect
+              // to it, for the address without its slash).
+              navigateFallbackDenylist: [/\/privacy(\/(index\.html)?)?$/],
               cleanupOutdatedCaches: true,
               // The first visit is already served offline-ready, without a reload.
               clientsClaim: true,

@@ -20,7 +20,6 @@ describe('build settings', () => {
       personalisedAds: false,
       consentDebug: { geography: null, testDeviceIds: [] },
       privacyUrl: null,
-      phoneBuild: false,
     });
     // A debug build's projects keep Google's test apps in their debug configurations.
     expect(readNativeSettings({})).toEqual({
@@ -112,7 +111,6 @@ describe('build settings', () => {
       bannerAdUnitId: 'ca-app-pub-3940256099942544/6300978111',
       iosBannerAdUnitId: 'ca-app-pub-3940256099942544/2934735716',
       privacyUrl: SAMPLE_PRIVACY_URL,
-      phoneBuild: true,
     });
     expect(
       readPhoneSettings({ VELMORA_PRIVACY_URL: 'https://velmora.example/privacy/' }),

@@ -47,7 +47,6 @@ export function readSettings(env: Environment): Settings {
         .filter((id) => id !== ''),
     },
     privacyUrl: nullIfEmpty(privacyUrl),
-    phoneBuild: false,
   };
 }
 
@@ -70,7 +69,6 @@ export function readPhoneSettings(env: Environment): Settings {
       bannerAdUnitId: f.bannerAdUnitId.fallback,
       iosBannerAdUnitId: f.iosBannerAdUnitId.fallback,
       privacyUrl: settings.privacyUrl ?? SAMPLE_PRIVACY_URL,
-      phoneBuild: true,
     };
   }
   return {
@@ -78,7 +76,6 @@ export function readPhoneSettings(env: Environment): Settings {
     bannerAdUnitId: readReleaseSetting(f.bannerAdUnitId, env),
     iosBannerAdUnitId: readReleaseSetting(f.iosBannerAdUnitId, env),
     privacyUrl: readReleaseSetting(f.privacyUrl, env),
-    phoneBuild: true,
   };
 }
 

@@ -19,11 +19,6 @@ export interface Settings {
   readonly consentDebug: ConsentDebug;
   /** The public address of the privacy page, which the phone apps' footer links to; null if unset. */
   readonly privacyUrl: string | null;
-  /**
-   * The phones' build: its footer links to the privacy page and reminds her to
-   * check with her doctor or midwife. The web page shows neither: it has no ads.
-   */
-  readonly phoneBuild: boolean;
 }
 
 /** AdMob's consent SDK's debug geographies that a build can ask for. */

@@ -1,7 +1,7 @@
 import CopyrightIcon from '@mui/icons-material/Copyright';
 import type { ReactNode } from 'react';
 import { adService } from '../platform/services';
-import { settings } from '../platform/settings';
+import { PHONE_BUILD, settings } from '../platform/settings';
 import { useFlag } from '../platform/useStore';
 import { DoctorReminder, FOOTER_LINK, PolicyLink } from './PhoneNotes';
 import { TEXTS } from './texts';
@@ -36,7 +36,7 @@ function PrivacyChoices({ bold }: { readonly bold: BoldStyle }): ReactNode {
  * links to the privacy policy beside the privacy choices.
  */
 export function Footer({ bold }: { readonly bold: BoldStyle }): ReactNode {
-  const policy = settings.phoneBuild ? settings.privacyUrl : null;
+  const policy = PHONE_BUILD ? settings.privacyUrl : null;
   return (
     <footer style={{ alignSelf: 'stretch', display: 'flex', flexDirection: 'column' }}>
       {policy === null ? null : <DoctorReminder bold={bold} />}

@@ -10,6 +10,13 @@ import { systemBrowser } from '../platform/services';
 import { TEXTS } from './texts';
 import type { BoldStyle } from './textStyles';
 
+/** The phone apps' reminder, in Thai and in English: the stores ask it of health apps. */
+const DOCTOR = {
+  thai: 'วันกำหนดคลอดเป็นเพียงการคาดคะเน โปรดปรึกษาแพทย์หรือพยาบาลผดุงครรภ์ก่อนตัดสินใจเรื่องสุขภาพ',
+  english:
+    'The due date is an estimate: check with your doctor or midwife before any decision about your health.',
+} as const;
+
 /** The footer's small text links and buttons: a tap target of at least 24 x 24. */
 export const FOOTER_LINK: CSSProperties = {
   alignSelf: 'flex-start',
@@ -53,9 +60,9 @@ export function PolicyLink({ bold, url }: { bold: BoldStyle; url: string }): Rea
 export function DoctorReminder({ bold }: { readonly bold: BoldStyle }): ReactNode {
   return (
     <p data-doctor-reminder="" style={bold(10, { margin: '0 0 8px' })}>
-      <span lang="th">{TEXTS.doctorThai}</span>
+      <span lang="th">{DOCTOR.thai}</span>
       <br />
-      <span lang="en">{TEXTS.doctorEnglish}</span>
+      <span lang="en">{DOCTOR.english}</span>
     </p>
   );
 }

@@ -10,11 +10,6 @@ export const TEXTS = {
   ringLabel: 'Pregnancy progress',
   privacyChoices: 'Privacy choices',
   privacyPolicy: 'Privacy policy',
-  /** The phone apps' reminder, in Thai and in English: the stores ask health apps for it. */
-  doctorThai:
-    'วันกำหนดคลอดเป็นเพียงการคาดคะเน โปรดปรึกษาแพทย์หรือพยาบาลผดุงครรภ์ก่อนตัดสินใจเรื่องสุขภาพ',
-  doctorEnglish:
-    'The due date is an estimate: check with your doctor or midwife before any decision about your health.',
 } as const;
 
 export const RING_STROKE = 20;
