@@ -55,4 +55,15 @@ describe('the phone projects after a Capacitor update', () => {
     expect(level('targetSdkVersion')).toBeGreaterThanOrEqual(36);
     expect(level('compileSdkVersion')).toBeGreaterThanOrEqual(level('targetSdkVersion'));
   });
+
+  it('follow the insets with the AdMob plugin on its banner, not on the decor view (patches/)', async () => {
+    const banner = await readFile(
+      'node_modules/@capacitor-community/admob/android/src/main/java/com/getcapacitor/community/admob/banner/BannerExecutor.java',
+      'utf8',
+    );
+    // On the decor view it would replace SystemBars' listener, and a bar stays after a rotation.
+    expect(banner).not.toMatch(/getDecorView\(\);\s*rootView\.setOnApplyWindowInsetsListener/);
+    expect(banner).toContain('mAdViewLayout.setOnApplyWindowInsetsListener((v, insets) -> {');
+    expect(banner).toContain('mAdViewLayout.requestApplyInsets();');
+  });
 });
