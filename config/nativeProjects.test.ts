@@ -1,5 +1,5 @@
 import { execFile } from 'node:child_process';
-import { cp, mkdir, mkdtemp, readdir, readFile, writeFile } from 'node:fs/promises';
+import { cp, mkdir, mkdtemp, readFile, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { promisify } from 'node:util';
@@ -123,14 +123,12 @@ describe('the phone projects', () => {
 
   it('name Google’s test apps in their debug configurations only, as committed', async () => {
     const places: string[] = [];
-    for (const dir of ['android', 'ios']) {
-      for (const entry of await readdir(dir, { recursive: true, withFileTypes: true })) {
-        if (!entry.isFile() || /\.(png|jar|jpg)$/.test(entry.name)) continue;
-        const file = join(entry.parentPath, entry.name);
-        const text = await readFile(file, 'utf8');
-        for (const line of text.split('\n')) {
-          if (line.includes('ca-app-pub-3940256099942544')) places.push(`${file}: ${line.trim()}`);
-        }
+    // What git holds, not the web part or the settings that a sync has copied in beside it.
+    const { stdout } = await promisify(execFile)('git', ['ls-files', 'android', 'ios']);
+    for (const file of stdout.split('\n').filter((name) => name !== '')) {
+      if (/\.(png|jar|jpg)$/.test(file)) continue;
+      for (const line of (await readFile(file, 'utf8')).split('\n')) {
+        if (line.includes('ca-app-pub-3940256099942544')) places.push(`${file}: ${line.trim()}`);
       }
     }
     // The release build's guard names the test publisher to refuse it.
@@ -150,7 +148,7 @@ describe('the phone projects', () => {
     // A phone build made without VELMORA_RELEASE=1: Google's test banner.
     await writeFile(
       join(web, 'assets/index-a1.js'),
-      'const s={"bannerAdUnitId":"ca-app-pub-3940256099942544/6300978111"};',
+      'const s={bannerAdUnitId:`ca-app-pub-3940256099942544/6300978111`};',
     );
     const sync = () =>
       run('node', ['scripts/native-projects.mjs', 'apply'], {
@@ -171,7 +169,8 @@ describe('the phone projects', () => {
     );
     await writeFile(
       join(web, 'assets/index-a1.js'),
-      `const s={"bannerAdUnitId":"${RELEASE_ENV.VELMORA_BANNER_AD_UNIT_ID}"};`,
+      // As the minifier writes the bundled settings.
+      `const s={bannerAdUnitId:\`${RELEASE_ENV.VELMORA_BANNER_AD_UNIT_ID}\`};`,
     );
     await sync();
     expect(await checkNativeSettings(root, 'android', PUBLISHER)).toEqual([]);

@@ -45,8 +45,10 @@ export async function checkWebBanner(
 ): Promise<string[]> {
   const assets = join(root, SYNCED[platform].web, '..', 'assets');
   const files = await readdir(assets).catch(() => [] as string[]);
+  // As a string of the bundled settings, in whichever quotes the minifier chose.
+  const unit = new RegExp(`[\`"']${bannerUnit.replaceAll('/', '\\/')}[\`"']`);
   for (const file of files.filter((name) => name.endsWith('.js'))) {
-    if ((await readFile(join(assets, file), 'utf8')).includes(`"${bannerUnit}"`)) return [];
+    if (unit.test(await readFile(join(assets, file), 'utf8'))) return [];
   }
   return [
     `The web part in ${SYNCED[platform].web.replace(/\/index\.html$/, '')} does not carry the banner ${bannerUnit}: run \`npm run build:native\` with the same settings before the sync.`,
