@@ -100,15 +100,15 @@ export default defineConfig(({ mode }) => {
             workbox: {
               // The app, the dialog's code, and the Mali files its texts use: the
               // theme's weights 300, 400 and 500 and the screen's bold 700, Thai and Latin.
-              // The AdMob plugin's code runs only inside the phone apps.
-              globIgnores: ['assets/phone-*.js'],
+              // The AdMob plugin's code runs only inside the phone apps. The privacy page
+              // is not the app: it is read online, from the network, as any page of the site.
+              globIgnores: ['assets/phone-*.js', 'privacy/**'],
               globPatterns: [
                 '**/*.{js,css,html,svg,png,webmanifest}',
                 'assets/mali-{thai,latin}-{300,400,500,700}-normal-*.woff2',
               ],
               // Navigations get the page, under the build's base (the plugin's navigateFallback),
-              // but for the privacy page's, which its own entry answers (or the server's redirect
-              // to it, for the address without its slash).
+              // but for the privacy page's, which go to the server (with or without the slash).
               navigateFallbackDenylist: [/\/privacy(\/(index\.html)?)?$/],
               cleanupOutdatedCaches: true,
               // The first visit is already served offline-ready, without a reload.

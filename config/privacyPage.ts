@@ -3,7 +3,8 @@
  * (`privacy/index.html`, served as `/privacy/`), whose public address the phone
  * apps link to (VELMORA_PRIVACY_URL). It is written from the build's settings
  * in the app's look: peach, the purple title box, Mali from the build's own
- * files. It has no script, and nothing of it is loaded before the app's first tap.
+ * files. It has no script, nothing of it is loaded before the app's first tap,
+ * and the service worker leaves it to the network (vite.config.ts).
  */
 import type { Plugin } from 'vite';
 import { cssColor, PEACH, PURPLE, TEXT_BROWN, WHITE } from '../src/palette.ts';
