@@ -2,6 +2,7 @@
 import { ENGLISH_MONTHS } from '../src/calculator/tables.ts';
 import { POLICY_DATE, type PolicyParts, type PolicyTexts } from './privacyTexts.ts';
 
+/** The page in English, from the pieces that the settings give. */
 export function englishTexts(parts: PolicyParts): PolicyTexts {
   const { year, month, day } = POLICY_DATE;
   return {

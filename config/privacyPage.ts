@@ -10,12 +10,18 @@ import type { Plugin } from 'vite';
 import { cssColor, PEACH, PURPLE, TEXT_BROWN, WHITE } from '../src/palette.ts';
 import { LATIN_RANGE, THAI_RANGE } from '../src/platform/maliSubsets.ts';
 import type { Settings } from '../src/platform/buildSettings.ts';
-import { escapeHtml, policyTexts, type Language, type PolicyTexts } from './privacyTexts.ts';
+import { englishTexts } from './privacyEnglish.ts';
+import { thaiTexts } from './privacyThai.ts';
+import { escapeHtml, policyParts, type Language, type PolicyTexts } from './privacyTexts.ts';
 
 /** Where the page sits in the web build. */
 export const PRIVACY_PAGE = 'privacy/index.html';
 
-const LANGUAGES: readonly Language[] = ['th', 'en'];
+/** The page's two languages, Thai first, as the app shows them. */
+const LANGUAGES: readonly { readonly language: Language; readonly texts: typeof thaiTexts }[] = [
+  { language: 'th', texts: thaiTexts },
+  { language: 'en', texts: englishTexts },
+];
 
 /** The Mali files of the build that the page's texts use, by subset and weight. */
 type MaliFiles = Readonly<Record<string, string>>;
@@ -69,7 +75,8 @@ function article(language: Language, texts: PolicyTexts): string {
 
 /** The whole page, in both languages, for `settings` and the build's Mali files. */
 export function privacyPageHtml(settings: Settings, files: MaliFiles): string {
-  const texts = LANGUAGES.map((language) => [language, policyTexts(language, settings)] as const);
+  const parts = policyParts(settings);
+  const texts = LANGUAGES.map(({ language, texts: of }) => [language, of(parts)] as const);
   const nav = texts
     .map(
       ([language, t]) =>

@@ -6,8 +6,6 @@
  * to check with her doctor or midwife. Each text is HTML, escaped here.
  */
 import type { Settings } from '../src/platform/buildSettings.ts';
-import { englishTexts } from './privacyEnglish.ts';
-import { thaiTexts } from './privacyThai.ts';
 
 /** The day this version of the policy took effect. */
 export const POLICY_DATE = { year: 2026, month: 12, day: 21 } as const;
@@ -56,14 +54,13 @@ export function escapeHtml(text: string): string {
 const link = (href: string, text: string) =>
   `<a href="${escapeHtml(href)}">${escapeHtml(text)}</a>`;
 
-/** The texts of the page in `language`, for the build's `settings`. */
-export function policyTexts(language: Language, settings: Settings): PolicyTexts {
+/** The pieces of the texts that come from the build's `settings`. */
+export function policyParts(settings: Settings): PolicyParts {
   const address = settings.contactAddress.join('');
-  const parts: PolicyParts = {
+  return {
     contact: link(`mailto:${address}`, address),
     google: link(GOOGLE_PARTNER_SITES, GOOGLE_PARTNER_SITES.replace('https://', '')),
     choices: `<q lang="en">${PRIVACY_CHOICES}</q>`,
     personalisedAds: settings.personalisedAds,
   };
-  return language === 'th' ? thaiTexts(parts) : englishTexts(parts);
 }

@@ -2,6 +2,7 @@
 import { THAI_MONTHS } from '../src/calculator/tables.ts';
 import { POLICY_DATE, type PolicyParts, type PolicyTexts } from './privacyTexts.ts';
 
+/** The page in Thai, from the pieces that the settings give. */
 export function thaiTexts(parts: PolicyParts): PolicyTexts {
   const { year, month, day } = POLICY_DATE;
   return {
