@@ -17,6 +17,7 @@ export default tseslint.config(
       'bench/out',
       '.scratch',
       'screenshots',
+      'store-shots',
     ],
   },
   js.configs.recommended,

@@ -6,10 +6,11 @@ import { firstPaint } from './config/firstPaint.ts';
 import { hostFiles } from './config/hostHeaders.ts';
 import { BACKGROUND_COLOR, NATIVE_OUT_DIR, THEME_COLOR } from './config/native.ts';
 import { prerender } from './config/prerender.ts';
+import { privacyPage } from './config/privacyPage.ts';
 import { previewLikeHosts } from './config/previewServer.ts';
 import { META_CSP, SECURITY_HEADERS } from './config/securityHeaders.ts';
 import { workerIntegrity } from './config/workerIntegrity.ts';
-import { readSettings, SettingError } from './src/platform/buildSettings.ts';
+import { readPhoneSettings, readSettings, SettingError } from './src/platform/buildSettings.ts';
 
 /** The preview server's port: PORT, or 4173. */
 function previewPort(): number {
@@ -40,14 +41,18 @@ function contentSecurityPolicyMeta(): Plugin {
 }
 
 export default defineConfig(({ mode }) => {
-  const settings = readSettings(process.env);
-  const define = { __VELMORA_SETTINGS__: JSON.stringify(settings) };
+  const native = mode === 'native';
+  // The phones' build tells a debug build (Google's test ads) from a store release.
+  const settings = native ? readPhoneSettings(process.env) : readSettings(process.env);
+  const define = {
+    __VELMORA_SETTINGS__: JSON.stringify(settings),
+    __VELMORA_PHONE_BUILD__: JSON.stringify(native),
+  };
   // The phone apps ship their files inside the app: a service worker would only
   // serve the last version's files after a store update. Android's older web
   // views put Capacitor's bridge into the page as an inline script, which the
   // policy's script-src 'self' would block; the page loads nothing from outside.
   // `vite build --mode native` makes the web part of the Android and iOS apps.
-  const native = mode === 'native';
   return {
     plugins: [
       // Preact through preact/compat in place of React, for the app and its tests
@@ -57,6 +62,8 @@ export default defineConfig(({ mode }) => {
       preact(process.env.VITEST ? { prefreshEnabled: false, devToolsEnabled: false } : {}),
       native ? [] : contentSecurityPolicyMeta(),
       prerender(define),
+      // The privacy page, at a public address that the phone apps link to.
+      native ? [] : privacyPage(settings),
       native
         ? []
         : VitePWA({
@@ -91,13 +98,16 @@ export default defineConfig(({ mode }) => {
             workbox: {
               // The app, the dialog's code, and the Mali files its texts use: the
               // theme's weights 300, 400 and 500 and the screen's bold 700, Thai and Latin.
-              // The AdMob plugin's code runs only inside the phone apps.
-              globIgnores: ['assets/phone-*.js'],
+              // The AdMob plugin's code runs only inside the phone apps. The privacy page
+              // is not the app: it is read online, from the network, as any page of the site.
+              globIgnores: ['assets/phone-*.js', 'privacy/**'],
               globPatterns: [
                 '**/*.{js,css,html,svg,png,webmanifest}',
                 'assets/mali-{thai,latin}-{300,400,500,700}-normal-*.woff2',
               ],
-              // Navigations get the page, under the build's base (the plugin's navigateFallback).
+              // Navigations get the page, under the build's base (the plugin's navigateFallback),
+              // but for the privacy page's, which go to the server (with or without the slash).
+              navigateFallbackDenylist: [/\/privacy(\/(index\.html)?)?$/],
               cleanupOutdatedCaches: true,
               // The first visit is already served offline-ready, without a reload.
               clientsClaim: true,

@@ -60,6 +60,17 @@ export default defineConfig((env) =>
             fileParallelism: false,
           },
         },
+        {
+          extends: true,
+          test: {
+            // The store screenshot sets from the phones' build (npm run store-shots, after its build).
+            name: 'store',
+            environment: 'node',
+            include: ['tests/store/**/*.test.ts'],
+            testTimeout: 120_000,
+            hookTimeout: 60_000,
+          },
+        },
       ],
     },
   }),

@@ -2,7 +2,7 @@
  * Where each build-time setting sits in the Android and iOS projects: one value
  * in one file, found and set by a pattern around it.
  */
-import type { NativeSettings } from '../src/platform/buildSettings.ts';
+import { SETTING_FORMS, type NativeSettings } from '../src/platform/buildSettings.ts';
 
 export type Platform = 'android' | 'ios';
 
@@ -13,6 +13,12 @@ export interface Entry {
   readonly pattern: RegExp;
   readonly value: (settings: NativeSettings) => string;
 }
+
+/** Google's test apps, which a debug build always names: it never shows live ads. */
+export const TEST_APPS = {
+  android: SETTING_FORMS.androidAdmobAppId.fallback,
+  ios: SETTING_FORMS.iosAdmobAppId.fallback,
+} as const;
 
 const ENTRIES: Readonly<Record<Platform, readonly Entry[]>> = {
   android: [
@@ -29,11 +35,23 @@ const ENTRIES: Readonly<Record<Platform, readonly Entry[]>> = {
       value: (s) => s.applicationId,
     },
     {
+      file: 'android/app/build.gradle',
+      what: 'releaseAdmobAppId (the store release’s AdMob app)',
+      pattern: /(\bdef releaseAdmobAppId = ")([^"]*)(")/g,
+      value: (s) => s.androidAdmobAppId,
+    },
+    {
+      file: 'android/app/build.gradle',
+      what: 'debug build type’s admobAppId',
+      pattern: /(\bdebug \{[^}]*\badmobAppId: ")([^"]*)(")/g,
+      value: () => TEST_APPS.android,
+    },
+    {
       file: 'android/app/src/main/AndroidManifest.xml',
       what: 'com.google.android.gms.ads.APPLICATION_ID meta-data',
       pattern:
         /(android:name="com\.google\.android\.gms\.ads\.APPLICATION_ID"\s+android:value=")([^"]*)(")/g,
-      value: (s) => s.androidAdmobAppId,
+      value: () => '${admobAppId}',
     },
   ],
   ios: [
@@ -44,10 +62,22 @@ const ENTRIES: Readonly<Record<Platform, readonly Entry[]>> = {
       value: (s) => s.applicationId,
     },
     {
+      file: 'ios/App/App.xcodeproj/project.pbxproj',
+      what: 'VELMORA_ADMOB_APP_ID (the Release configuration’s AdMob app)',
+      pattern: /(\bVELMORA_ADMOB_APP_ID = ")([^"]*)(";)/g,
+      value: (s) => s.iosAdmobAppId,
+    },
+    {
+      file: 'ios/debug.xcconfig',
+      what: 'VELMORA_ADMOB_APP_ID of the Debug configuration',
+      pattern: /(^VELMORA_ADMOB_APP_ID = )(\S*)($)/gm,
+      value: () => TEST_APPS.ios,
+    },
+    {
       file: 'ios/App/App/Info.plist',
       what: 'GADApplicationIdentifier',
       pattern: /(<key>GADApplicationIdentifier<\/key>\s*<string>)([^<]*)(<\/string>)/g,
-      value: (s) => s.iosAdmobAppId,
+      value: () => '$(VELMORA_ADMOB_APP_ID)',
     },
   ],
 };

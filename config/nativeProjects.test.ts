@@ -1,5 +1,5 @@
 import { execFile } from 'node:child_process';
-import { cp, mkdtemp, readFile, writeFile } from 'node:fs/promises';
+import { cp, mkdir, mkdtemp, readFile, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { promisify } from 'node:util';
@@ -10,17 +10,23 @@ import {
   checkNativeSettings,
   entriesOf,
   NativeProjectError,
+  TEST_APPS,
   TRACKING_USAGE,
   type Platform,
 } from './nativeProjects.ts';
 
 const PLATFORMS: Platform[] = ['android', 'ios'];
 const DEFAULTS = readNativeSettings({});
-const PUBLISHER = readNativeSettings({
+const RELEASE_ENV = {
+  VELMORA_RELEASE: '1',
   VELMORA_APP_ID: 'org.example.due_date',
   VELMORA_ADMOB_APP_ID_ANDROID: 'ca-app-pub-1234567890123456~1111111111',
   VELMORA_ADMOB_APP_ID_IOS: 'ca-app-pub-1234567890123456~2222222222',
-});
+  VELMORA_BANNER_AD_UNIT_ID: 'ca-app-pub-1234567890123456/1234567890',
+  VELMORA_BANNER_AD_UNIT_ID_IOS: 'ca-app-pub-1234567890123456/2234567890',
+  VELMORA_PRIVACY_URL: 'https://velmora.example/privacy/',
+};
+const PUBLISHER = readNativeSettings(RELEASE_ENV);
 
 /** A copy of the committed files that carry settings, in a folder of its own. */
 let root: string;
@@ -40,19 +46,28 @@ describe('the phone projects', () => {
     expect(await checkNativeSettings('.', platform, DEFAULTS)).toEqual([]);
   });
 
-  it('take a publisher’s settings where the SDKs read them, and give them back', async () => {
+  it('take a publisher’s release settings where the SDKs read them, and give them back', async () => {
     for (const platform of PLATFORMS) await applyNativeSettings(root, platform, PUBLISHER);
+    const gradle = await read('android/app/build.gradle');
+    expect(gradle).toContain('applicationId "org.example.due_date"');
+    // The release build type's app; the debug build type keeps Google's test app.
+    expect(gradle).toContain('def releaseAdmobAppId = "ca-app-pub-1234567890123456~1111111111"');
+    expect(gradle).toContain(`debug {
+            // Google's test app: a debug build never shows live ads.
+            manifestPlaceholders = [admobAppId: "${TEST_APPS.android}"]`);
     expect(await read('android/app/src/main/AndroidManifest.xml')).toMatch(
-      /android:name="com\.google\.android\.gms\.ads\.APPLICATION_ID"\s+android:value="ca-app-pub-1234567890123456~1111111111"/,
-    );
-    expect(await read('android/app/build.gradle')).toContain(
-      'applicationId "org.example.due_date"',
-    );
-    expect(await read('ios/App/App/Info.plist')).toMatch(
-      /<key>GADApplicationIdentifier<\/key>\s*<string>ca-app-pub-1234567890123456~2222222222<\/string>/,
+      /android:name="com\.google\.android\.gms\.ads\.APPLICATION_ID"\s+android:value="\$\{admobAppId\}"/,
     );
     const pbxproj = await read('ios/App/App.xcodeproj/project.pbxproj');
     expect(pbxproj.match(/PRODUCT_BUNDLE_IDENTIFIER = org\.example\.due_date;/g)).toHaveLength(2);
+    // Only in the Release configuration; Debug takes Google's test app from debug.xcconfig.
+    expect(
+      pbxproj.match(/VELMORA_ADMOB_APP_ID = "ca-app-pub-1234567890123456~2222222222";/g),
+    ).toHaveLength(1);
+    expect(await read('ios/debug.xcconfig')).toContain(`VELMORA_ADMOB_APP_ID = ${TEST_APPS.ios}`);
+    expect(await read('ios/App/App/Info.plist')).toMatch(
+      /<key>GADApplicationIdentifier<\/key>\s*<string>\$\(VELMORA_ADMOB_APP_ID\)<\/string>/,
+    );
     for (const platform of PLATFORMS) {
       expect(await checkNativeSettings(root, platform, PUBLISHER)).toEqual([]);
       // Back to the defaults, byte for byte: nothing else in the files moved.
@@ -93,9 +108,73 @@ describe('the phone projects', () => {
   it('names the file and the value that differ from the settings', async () => {
     const problems = await checkNativeSettings(root, 'ios', PUBLISHER);
     expect(problems).toContain(
-      'ios/App/App/Info.plist: GADApplicationIdentifier reads ca-app-pub-3940256099942544~1458002511; the setting gives ca-app-pub-1234567890123456~2222222222.',
+      'ios/App/App.xcodeproj/project.pbxproj: VELMORA_ADMOB_APP_ID (the Release configuration’s AdMob app) reads ; the setting gives ca-app-pub-1234567890123456~2222222222.',
     );
+    // A debug configuration that names a live app would show its developer live ads.
+    const xcconfig = 'ios/debug.xcconfig';
+    await writeFile(
+      join(root, xcconfig),
+      (await read(xcconfig)).replace(TEST_APPS.ios, 'ca-app-pub-1234567890123456~2222222222'),
+    );
+    expect(await checkNativeSettings(root, 'ios', DEFAULTS)).toEqual([
+      `${xcconfig}: VELMORA_ADMOB_APP_ID of the Debug configuration reads ca-app-pub-1234567890123456~2222222222; the setting gives ${TEST_APPS.ios}.`,
+    ]);
   });
+
+  it('name Google’s test apps in their debug configurations only, as committed', async () => {
+    const places: string[] = [];
+    // What git holds, not the web part or the settings that a sync has copied in beside it.
+    const { stdout } = await promisify(execFile)('git', ['ls-files', 'android', 'ios']);
+    for (const file of stdout.split('\n').filter((name) => name !== '')) {
+      if (/\.(png|jar|jpg)$/.test(file)) continue;
+      for (const line of (await readFile(file, 'utf8')).split('\n')) {
+        if (line.includes('ca-app-pub-3940256099942544')) places.push(`${file}: ${line.trim()}`);
+      }
+    }
+    // The release build's guard names the test publisher to refuse it.
+    expect(places).toEqual([
+      `android/app/build.gradle: manifestPlaceholders = [admobAppId: "${TEST_APPS.android}"]`,
+      expect.stringMatching(
+        /^android\/app\/build\.gradle: if .*startsWith\('ca-app-pub-3940256099942544~'\)/,
+      ),
+      `ios/debug.xcconfig: VELMORA_ADMOB_APP_ID = ${TEST_APPS.ios}`,
+    ]);
+  });
+
+  it('take into a store release only a web part built for it', async () => {
+    const run = promisify(execFile);
+    const web = join(root, 'android/app/src/main/assets/public');
+    await mkdir(join(web, 'assets'), { recursive: true });
+    // A phone build made without VELMORA_RELEASE=1: Google's test banner.
+    await writeFile(
+      join(web, 'assets/index-a1.js'),
+      'const s={bannerAdUnitId:`ca-app-pub-3940256099942544/6300978111`};',
+    );
+    const sync = () =>
+      run('node', ['scripts/native-projects.mjs', 'apply'], {
+        env: {
+          ...process.env,
+          ...RELEASE_ENV,
+          CAPACITOR_ROOT_DIR: root,
+          CAPACITOR_PLATFORM_NAME: 'android',
+        },
+      }).catch((error: unknown) => error as { code: number; stderr: string });
+    const failure = await sync();
+    expect(failure).toMatchObject({ code: 1 });
+    expect((failure as { stderr: string }).stderr).toContain(
+      'does not carry the banner ca-app-pub-1234567890123456/1234567890',
+    );
+    expect(await read('android/app/build.gradle')).toBe(
+      await readFile('android/app/build.gradle', 'utf8'),
+    );
+    await writeFile(
+      join(web, 'assets/index-a1.js'),
+      // As the minifier writes the bundled settings.
+      `const s={bannerAdUnitId:\`${RELEASE_ENV.VELMORA_BANNER_AD_UNIT_ID}\`};`,
+    );
+    await sync();
+    expect(await checkNativeSettings(root, 'android', PUBLISHER)).toEqual([]);
+  }, 30_000);
 
   it('refuses a project that has lost the place of a setting', async () => {
     const manifest = 'android/app/src/main/AndroidManifest.xml';

@@ -5,13 +5,13 @@
  * iOS's tracking permission, there only when the ads are personalised.
  * `npx cap sync` writes them (the capacitor:sync:after script), and CI checks them.
  */
-import { readFile } from 'node:fs/promises';
+import { readdir, readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { NativeSettings } from '../src/platform/buildSettings.ts';
 import type { Platform } from './nativeEntries.ts';
 import { checkNativeSettings } from './nativeSettings.ts';
 
-export { entriesOf, NativeProjectError, type Platform } from './nativeEntries.ts';
+export { entriesOf, NativeProjectError, TEST_APPS, type Platform } from './nativeEntries.ts';
 export { applyNativeSettings, checkNativeSettings } from './nativeSettings.ts';
 export { TRACKING_USAGE } from './trackingUsage.ts';
 
@@ -33,6 +33,28 @@ const SYNCED: Readonly<
   },
 };
 
+/**
+ * Whether the web part copied into the project carries `bannerUnit`: a store
+ * release must not ship a phone build made without VELMORA_RELEASE=1, whose
+ * banners are Google's test ones. One line if it does not.
+ */
+export async function checkWebBanner(
+  root: string,
+  platform: Platform,
+  bannerUnit: string,
+): Promise<string[]> {
+  const assets = join(root, SYNCED[platform].web, '..', 'assets');
+  const files = await readdir(assets).catch(() => [] as string[]);
+  // As a string of the bundled settings, in whichever quotes the minifier chose.
+  const unit = new RegExp(`[\`"']${bannerUnit.replaceAll('/', '\\/')}[\`"']`);
+  for (const file of files.filter((name) => name.endsWith('.js'))) {
+    if (unit.test(await readFile(join(assets, file), 'utf8'))) return [];
+  }
+  return [
+    `The web part in ${SYNCED[platform].web.replace(/\/index\.html$/, '')} does not carry the banner ${bannerUnit}: run \`npm run build:native\` with the same settings before the sync.`,
+  ];
+}
+
 /** The file's text, or undefined where there is no such file. */
 function readIfThere(path: string): Promise<string | undefined> {
   return readFile(path, 'utf8').catch(() => undefined);
@@ -40,12 +62,14 @@ function readIfThere(path: string): Promise<string | undefined> {
 
 /**
  * Checks a synced project: the settings are in place, the web part is the phone
- * build (no service worker), and the AdMob plugin is linked. One line per problem.
+ * build (no service worker) with the banner of these settings, and the AdMob
+ * plugin is linked. One line per problem.
  */
 export async function checkSyncedProject(
   root: string,
   platform: Platform,
   settings: NativeSettings,
+  bannerUnit: string,
 ): Promise<string[]> {
   const problems = await checkNativeSettings(root, platform, settings);
   const synced = SYNCED[platform];
@@ -66,5 +90,6 @@ export async function checkSyncedProject(
   if (!(await readFile(join(root, synced.plugins), 'utf8')).includes(synced.plugin)) {
     problems.push(`${synced.plugins} does not link the AdMob plugin.`);
   }
+  problems.push(...(await checkWebBanner(root, platform, bannerUnit)));
   return problems;
 }

@@ -6,31 +6,41 @@ import { runnerImport } from 'vite';
 
 const load = async (id) =>
   (await runnerImport(id, { configFile: false, logLevel: 'error' })).module;
-const { readNativeSettings } = await load('/src/platform/buildSettings.ts');
+const { readNativeSettings, readPhoneSettings } = await load('/src/platform/buildSettings.ts');
 const native = await load('/config/nativeProjects.ts');
 
 const root = process.env.CAPACITOR_ROOT_DIR ?? process.cwd();
 const [command] = process.argv.slice(2);
+
+/** The banner that the platform's web part must carry under these settings. */
+const bannerOf = (platform) => {
+  const phone = readPhoneSettings(process.env);
+  return platform === 'ios' ? phone.iosBannerAdUnitId : phone.bannerAdUnitId;
+};
 
 try {
   const settings = readNativeSettings(process.env);
   if (command === 'apply') {
     const platform = process.env.CAPACITOR_PLATFORM_NAME;
     if (platform === 'android' || platform === 'ios') {
+      // A store release takes only a web part built for it (VELMORA_RELEASE=1).
+      const problems = settings.release
+        ? await native.checkWebBanner(root, platform, bannerOf(platform))
+        : [];
+      for (const problem of problems) console.error(problem);
+      if (problems.length > 0) process.exit(1);
       const changed = await native.applyNativeSettings(root, platform, settings);
       for (const file of changed) console.log(`[velmora] set the build settings in ${file}`);
     }
   } else if (command === 'check') {
     const problems = [
-      ...(await native.checkSyncedProject(root, 'android', settings)),
-      ...(await native.checkSyncedProject(root, 'ios', settings)),
+      ...(await native.checkSyncedProject(root, 'android', settings, bannerOf('android'))),
+      ...(await native.checkSyncedProject(root, 'ios', settings, bannerOf('ios'))),
     ];
     for (const problem of problems) console.error(problem);
     if (problems.length > 0) process.exit(1);
     console.log(
-      settings.personalisedAds
-        ? 'The Android and iOS projects carry the build settings, and iOS the tracking permission’s text.'
-        : 'The Android and iOS projects carry the build settings, and iOS no tracking permission.',
+      `The Android and iOS projects carry the build settings of a ${settings.release ? 'store release' : 'debug build'}, and iOS ${settings.personalisedAds ? 'the tracking permission’s text' : 'no tracking permission'}.`,
     );
   } else {
     console.error('usage: node scripts/native-projects.mjs apply|check');

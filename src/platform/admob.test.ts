@@ -13,6 +13,7 @@ import { readSettings } from './buildSettings';
 import { nativePlatform } from './nativePlatform';
 
 const UNIT = 'ca-app-pub-1234567890123456/1234567890';
+const IOS_UNIT = 'ca-app-pub-1234567890123456/2234567890';
 const ANDROID: AdMobOptions = {
   platform: 'android',
   personalisedAds: false,
@@ -93,11 +94,14 @@ const throws = () => {
 };
 
 describe('the AdMob adapter', () => {
+  // Android gathers the consent before the SDK starts; iOS keeps the plugin's
+  // order, whose initialize gives the consent forms the app's view.
   it.each([
     {
       label: 'consent is required and given',
       answers: { requestConsentInfo: () => Promise.resolve(ASKED) },
-      calls: ['initialize', 'requestConsentInfo', 'showConsentForm', 'showBanner'],
+      android: ['requestConsentInfo', 'showConsentForm', 'initialize', 'showBanner'],
+      ios: ['initialize', 'requestConsentInfo', 'showConsentForm', 'showBanner'],
       privacyChoices: true,
     },
     {
@@ -106,19 +110,22 @@ describe('the AdMob adapter', () => {
         requestConsentInfo: () => Promise.resolve(ASKED),
         showConsentForm: () => Promise.resolve(NOT_GIVEN),
       },
-      calls: ['initialize', 'requestConsentInfo', 'showConsentForm'],
+      android: ['requestConsentInfo', 'showConsentForm'],
+      ios: ['initialize', 'requestConsentInfo', 'showConsentForm'],
       privacyChoices: true,
     },
     {
       label: 'no consent is required',
       answers: {},
-      calls: ['initialize', 'requestConsentInfo', 'showBanner'],
+      android: ['requestConsentInfo', 'initialize', 'showBanner'],
+      ios: ['initialize', 'requestConsentInfo', 'showBanner'],
       privacyChoices: false,
     },
     {
       label: 'consent was given in an earlier run',
       answers: { requestConsentInfo: () => Promise.resolve(GIVEN) },
-      calls: ['initialize', 'requestConsentInfo', 'showBanner'],
+      android: ['requestConsentInfo', 'initialize', 'showBanner'],
+      ios: ['initialize', 'requestConsentInfo', 'showBanner'],
       privacyChoices: true,
     },
     {
@@ -127,53 +134,106 @@ describe('the AdMob adapter', () => {
         requestConsentInfo: () =>
           Promise.resolve(consent(AdmobConsentStatus.REQUIRED, false, 'NOT_REQUIRED', false)),
       },
-      calls: ['initialize', 'requestConsentInfo'],
+      android: ['requestConsentInfo'],
+      ios: ['initialize', 'requestConsentInfo'],
       privacyChoices: false,
     },
     {
       label: 'the consent request fails',
       answers: { requestConsentInfo: fail },
-      calls: ['initialize', 'requestConsentInfo'],
+      android: ['requestConsentInfo'],
+      ios: ['initialize', 'requestConsentInfo'],
       privacyChoices: false,
     },
     {
       label: 'the consent request throws',
       answers: { requestConsentInfo: throws },
-      calls: ['initialize', 'requestConsentInfo'],
+      android: ['requestConsentInfo'],
+      ios: ['initialize', 'requestConsentInfo'],
       privacyChoices: false,
     },
     {
       label: 'the form fails',
       answers: { requestConsentInfo: () => Promise.resolve(ASKED), showConsentForm: fail },
-      calls: ['initialize', 'requestConsentInfo', 'showConsentForm'],
+      android: ['requestConsentInfo', 'showConsentForm'],
+      ios: ['initialize', 'requestConsentInfo', 'showConsentForm'],
       privacyChoices: true,
     },
     {
       label: 'the start fails',
       answers: { initialize: fail },
-      calls: ['initialize'],
+      android: ['requestConsentInfo', 'initialize'],
+      ios: ['initialize'],
       privacyChoices: false,
     },
-  ])('asks for an ad only with leave when $label', async ({ answers, calls, privacyChoices }) => {
-    const plugin = fakePlugin({ showBanner: fail, ...answers });
-    const service = quietAdService(admobAdService(plugin.load, ANDROID));
-    expect(() => {
-      service.start('app.velmora.edc');
-      new BannerAd(UNIT).show(service);
-    }).not.toThrow();
-    // An unhandled rejection would fail this test run.
-    await settle();
-    expect(plugin.calls).toEqual(calls);
-    if (calls.includes('showBanner')) {
-      expect(plugin.AdMob.showBanner).toHaveBeenCalledWith({
-        adId: UNIT,
-        adSize: BannerAdSize.BANNER,
-        position: BannerAdPosition.BOTTOM_CENTER,
-        margin: 0,
-        npa: true,
-      });
+  ])('asks for an ad only with leave when $label', async (row) => {
+    for (const platform of ['android', 'ios'] as const) {
+      const plugin = fakePlugin({ showBanner: fail, ...row.answers });
+      const service = quietAdService(admobAdService(plugin.load, { ...ANDROID, platform }));
+      expect(() => {
+        service.start('app.velmora.edc');
+        new BannerAd(platform === 'ios' ? IOS_UNIT : UNIT).show(service);
+      }).not.toThrow();
+      // An unhandled rejection would fail this test run.
+      await settle();
+      expect(plugin.calls, platform).toEqual(row[platform]);
+      if (row[platform].includes('showBanner')) {
+        expect(plugin.AdMob.showBanner).toHaveBeenCalledWith({
+          adId: platform === 'ios' ? IOS_UNIT : UNIT,
+          adSize: BannerAdSize.BANNER,
+          position: BannerAdPosition.BOTTOM_CENTER,
+          margin: 0,
+          npa: true,
+        });
+      }
+      expect(service.privacyOptionsRequired.value).toBe(row.privacyChoices);
     }
-    expect(service.privacyOptionsRequired.value).toBe(privacyChoices);
+  });
+
+  it('starts the SDK on Android only once the consent request and the form have settled', async () => {
+    const pending = <T>() => {
+      let resolve = (_value: T): void => undefined;
+      const promise = new Promise<T>((r) => (resolve = r));
+      return { promise, resolve };
+    };
+    const request = pending<AdmobConsentInfo>();
+    const form = pending<AdmobConsentInfo>();
+    const start = pending<undefined>();
+    const plugin = fakePlugin({
+      requestConsentInfo: () => request.promise,
+      showConsentForm: () => form.promise,
+      initialize: () => start.promise,
+    });
+    const service = quietAdService(admobAdService(plugin.load, ANDROID));
+    service.start('app.velmora.edc');
+    new BannerAd(UNIT).show(service);
+    await settle();
+    expect(plugin.calls).toEqual(['requestConsentInfo']);
+    request.resolve(ASKED);
+    await settle();
+    expect(plugin.calls).toEqual(['requestConsentInfo', 'showConsentForm']);
+    form.resolve(GIVEN);
+    await settle();
+    // Nor the banner before the SDK has started.
+    expect(plugin.calls).toEqual(['requestConsentInfo', 'showConsentForm', 'initialize']);
+    start.resolve(undefined);
+    await settle();
+    expect(plugin.calls.at(-1)).toBe('showBanner');
+  });
+
+  it.each([
+    { label: 'no test device', ids: [], options: {} },
+    {
+      label: 'a test device',
+      ids: ['33BE2250B43518CCDA7DE426D04EE231'],
+      options: { initializeForTesting: true, testingDevices: ['33BE2250B43518CCDA7DE426D04EE231'] },
+    },
+  ])('starts the SDK with $label of the build as its test devices', async ({ ids, options }) => {
+    const plugin = fakePlugin();
+    const consentDebug = { geography: null, testDeviceIds: ids };
+    quietAdService(admobAdService(plugin.load, { ...ANDROID, consentDebug })).start('app');
+    await settle();
+    expect(plugin.AdMob.initialize).toHaveBeenCalledWith(options);
   });
 
   it.each([
@@ -191,7 +251,7 @@ describe('the AdMob adapter', () => {
     {
       label: 'Android, which has no such permission',
       platform: 'android' as const,
-      calls: ['initialize', 'requestConsentInfo', 'showConsentForm', 'showBanner'],
+      calls: ['requestConsentInfo', 'showConsentForm', 'initialize', 'showBanner'],
     },
   ])('asks for personalised ads, and the tracking permission on $label', async (row) => {
     const plugin = fakePlugin({
@@ -232,7 +292,7 @@ describe('the AdMob adapter', () => {
     banner.show(service);
     banner.show(service); // a rebuild
     await settle();
-    expect(plugin.calls).toEqual(['initialize', 'requestConsentInfo']);
+    expect(plugin.calls).toEqual(['requestConsentInfo']);
     answer(GIVEN);
     await settle();
     expect(plugin.AdMob.showBanner).toHaveBeenCalledTimes(1);

@@ -3,6 +3,7 @@
  * first use, so the web build carries none of it.
  */
 import type {
+  AdMobInitializationOptions,
   AdMobPlugin,
   AdmobConsentDebugGeography,
   AdmobConsentInfo,
@@ -70,6 +71,16 @@ function consentRequest(api: AdMobApi, debug: ConsentDebug): AdmobConsentRequest
 }
 
 /**
+ * The SDK's start: where the build names test devices, they get test ads
+ * whatever the banner's unit, as Google asks of a developer's own devices.
+ */
+function startOptions(debug: ConsentDebug): AdMobInitializationOptions {
+  return debug.testDeviceIds.length === 0
+    ? {}
+    : { initializeForTesting: true, testingDevices: [...debug.testDeviceIds] };
+}
+
+/**
  * The ad service over the plugin. Its requests return the plugin's promises for
  * `quietAdService` to drop; nothing in the app waits for them.
  */
@@ -88,11 +99,12 @@ export function admobAdService(load: () => Promise<AdMobApi>, options: AdMobOpti
   const askForConsent = async (): Promise<boolean> => {
     const api = await load();
     const { AdMob } = api;
-    // The plugin's own order: initialize, then the consent calls. Its iOS side
-    // gives the consent forms the app's view to show over only in initialize,
-    // so no form could show before it. Initialize loads no ad; the banner waits
-    // for the consent SDK's canRequestAds below.
-    await AdMob.initialize();
+    const startSdk = () => AdMob.initialize(startOptions(options.consentDebug));
+    // On iOS the plugin's initialize is where it gives the consent forms the
+    // app's view to show over (`consentExecutor.plugin = self` in its
+    // AdMobPlugin.swift), so no form could show before it: it comes first
+    // there, and loads no ad. On Android the consent calls need nothing of it.
+    if (options.platform === 'ios') await startSdk();
     let info = await AdMob.requestConsentInfo(consentRequest(api, options.consentDebug));
     follow(info);
     if (info.status === api.AdmobConsentStatus.REQUIRED && info.isConsentFormAvailable === true) {
@@ -101,12 +113,16 @@ export function admobAdService(load: () => Promise<AdMobApi>, options: AdMobOpti
       info = await AdMob.showConsentForm().catch(() => info);
       follow(info);
     }
+    if (!info.canRequestAds) return false;
     // Personalised ads on iOS read the advertising identifier, which needs the
     // user's leave; it is asked for after the consent form, and only where ads follow.
-    if (info.canRequestAds && options.personalisedAds && options.platform === 'ios') {
+    if (options.personalisedAds && options.platform === 'ios') {
       await AdMob.requestTrackingAuthorization().catch(() => undefined);
     }
-    return info.canRequestAds;
+    // On Android the SDK starts once the consent is known and lets ads be asked
+    // for, as Google's guidance orders: a started SDK may begin to load ads.
+    if (options.platform === 'android') await startSdk();
+    return true;
   };
 
   return {

@@ -9,13 +9,13 @@ import { NavigatorHost, useNavigator, type Navigator } from './navigator';
 function fakeAppPlugin() {
   let listener: (() => void) | undefined;
   const remove = vi.fn(() => Promise.resolve());
-  const exitApp = vi.fn(() => Promise.resolve());
+  const minimizeApp = vi.fn(() => Promise.resolve());
   const App = {
     addListener: vi.fn((_event: string, callback: () => void) => {
       listener = callback;
       return Promise.resolve({ remove });
     }),
-    exitApp,
+    minimizeApp,
   } as unknown as AppApi['App'];
   return {
     load: () => Promise.resolve({ App }),
@@ -24,7 +24,7 @@ function fakeAppPlugin() {
         listener?.();
       });
     },
-    exitApp,
+    minimizeApp,
     remove,
   };
 }
@@ -66,19 +66,19 @@ async function setUp() {
 
 describe("Android's back button", () => {
   it('closes an open dialog as a cancel, and the app stays', async () => {
-    const { open, pressBack, exitApp } = await setUp();
+    const { open, pressBack, minimizeApp } = await setUp();
     const result = open();
     expect(screen.getAllByRole('dialog')).toHaveLength(1);
     pressBack();
     await expect(result).resolves.toBeUndefined();
     expect(screen.queryByRole('dialog')).toBeNull();
-    expect(exitApp).not.toHaveBeenCalled();
+    expect(minimizeApp).not.toHaveBeenCalled();
   });
 
-  it('leaves the app when no dialog is open', async () => {
-    const { open, pressBack, exitApp } = await setUp();
+  it('sends the app to the background when no dialog is open', async () => {
+    const { open, pressBack, minimizeApp } = await setUp();
     pressBack();
-    expect(exitApp).toHaveBeenCalledTimes(1);
+    expect(minimizeApp).toHaveBeenCalledTimes(1);
     // Also after a dialog that was closed in the page.
     const result = open();
     act(() => {
@@ -86,7 +86,7 @@ describe("Android's back button", () => {
     });
     await expect(result).resolves.toBe('picked');
     pressBack();
-    expect(exitApp).toHaveBeenCalledTimes(2);
+    expect(minimizeApp).toHaveBeenCalledTimes(2);
   });
 
   it('stops listening when the frame goes away', async () => {

@@ -89,8 +89,10 @@ export function historyBackChannel(
 
 /**
  * Android's back button. Once the app listens to it, the system no longer acts
- * on it, so with no route open the app leaves as it would have. Failures of the
- * plugin are dropped: back then does what the system does by default.
+ * on it, so with no route open the app goes to the background, as an app at its
+ * root does: the next launch resumes it, with no new start and consent request
+ * (finishing the activity would make it a cold start). Failures of the plugin
+ * are dropped: back then does what the system does by default.
  */
 export function androidBackChannel(load: () => Promise<AppApi>): BackChannel {
   return {
@@ -101,7 +103,7 @@ export function androidBackChannel(load: () => Promise<AppApi>): BackChannel {
       load()
         .then(({ App }) =>
           App.addListener('backButton', () => {
-            if (!back()) App.exitApp().catch(() => undefined);
+            if (!back()) App.minimizeApp().catch(() => undefined);
           }),
         )
         .then((handle) => {

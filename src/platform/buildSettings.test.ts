@@ -2,7 +2,13 @@
 import { execFile } from 'node:child_process';
 import { promisify } from 'node:util';
 import { describe, expect, it } from 'vitest';
-import { readNativeSettings, readSettings, SettingError } from './buildSettings';
+import {
+  readNativeSettings,
+  readPhoneSettings,
+  readSettings,
+  SAMPLE_PRIVACY_URL,
+  SettingError,
+} from './buildSettings';
 
 describe('build settings', () => {
   it('default to the test identifiers and a sample address', () => {
@@ -13,12 +19,15 @@ describe('build settings', () => {
       contactAddress: ['hello', '.velmora', '@example.com'],
       personalisedAds: false,
       consentDebug: { geography: null, testDeviceIds: [] },
+      privacyUrl: null,
     });
+    // A debug build's projects keep Google's test apps in their debug configurations.
     expect(readNativeSettings({})).toEqual({
       applicationId: 'app.velmora.edc',
-      androidAdmobAppId: 'ca-app-pub-3940256099942544~3347511713',
-      iosAdmobAppId: 'ca-app-pub-3940256099942544~1458002511',
+      androidAdmobAppId: '',
+      iosAdmobAppId: '',
       personalisedAds: false,
+      release: false,
     });
   });
 
@@ -44,6 +53,11 @@ describe('build settings', () => {
       value: '33BE2250B43518CCDA7DE426D04EE231;33BE2250B43518CCDA7DE426D04EE232',
       form: 'comma-separated',
     },
+    { name: 'VELMORA_PRIVACY_URL', value: 'http://velmora.example/privacy/', form: 'https://' },
+    { name: 'VELMORA_PRIVACY_URL', value: 'velmora.example/privacy/', form: 'https://' },
+    { name: 'VELMORA_PRIVACY_URL', value: 'https://velmora.example/a b', form: 'https://' },
+    { name: 'VELMORA_PRIVACY_URL', value: 'https://localhost/privacy/', form: 'https://' },
+    { name: 'VELMORA_RELEASE', value: 'yes', form: '0 .* or 1' },
   ])('refuse $name=$value, naming the setting and its form', ({ name, value, form }) => {
     expect(() => readSettings({ [name]: value })).toThrow(SettingError);
     expect(() => readSettings({ [name]: value })).toThrow(new RegExp(`${name}.*${form}`));
@@ -88,6 +102,61 @@ describe('build settings', () => {
     expect(readNativeSettings(env).personalisedAds).toBe(true);
   });
 
+  it('give a debug build of the phones Google’s test banners, whatever is set', () => {
+    const settings = readPhoneSettings({
+      VELMORA_BANNER_AD_UNIT_ID: 'ca-app-pub-1234567890123456/1234567890',
+      VELMORA_BANNER_AD_UNIT_ID_IOS: 'ca-app-pub-1234567890123456/2234567890',
+    });
+    expect(settings).toMatchObject({
+      bannerAdUnitId: 'ca-app-pub-3940256099942544/6300978111',
+      iosBannerAdUnitId: 'ca-app-pub-3940256099942544/2934735716',
+      privacyUrl: SAMPLE_PRIVACY_URL,
+    });
+    expect(
+      readPhoneSettings({ VELMORA_PRIVACY_URL: 'https://velmora.example/privacy/' }),
+    ).toMatchObject({ privacyUrl: 'https://velmora.example/privacy/' });
+  });
+
+  const RELEASE = {
+    VELMORA_RELEASE: '1',
+    VELMORA_BANNER_AD_UNIT_ID: 'ca-app-pub-1234567890123456/1234567890',
+    VELMORA_BANNER_AD_UNIT_ID_IOS: 'ca-app-pub-1234567890123456/2234567890',
+    VELMORA_ADMOB_APP_ID_ANDROID: 'ca-app-pub-1234567890123456~1111111111',
+    VELMORA_ADMOB_APP_ID_IOS: 'ca-app-pub-1234567890123456~2222222222',
+    VELMORA_PRIVACY_URL: 'https://velmora.example/privacy/',
+  };
+
+  it('give a store release its live identifiers and the privacy page', () => {
+    expect(readPhoneSettings(RELEASE)).toMatchObject({
+      bannerAdUnitId: RELEASE.VELMORA_BANNER_AD_UNIT_ID,
+      iosBannerAdUnitId: RELEASE.VELMORA_BANNER_AD_UNIT_ID_IOS,
+      privacyUrl: RELEASE.VELMORA_PRIVACY_URL,
+    });
+    expect(readNativeSettings(RELEASE)).toMatchObject({
+      androidAdmobAppId: RELEASE.VELMORA_ADMOB_APP_ID_ANDROID,
+      iosAdmobAppId: RELEASE.VELMORA_ADMOB_APP_ID_IOS,
+      release: true,
+    });
+  });
+
+  const TEST_IDS = {
+    VELMORA_BANNER_AD_UNIT_ID: 'ca-app-pub-3940256099942544/6300978111',
+    VELMORA_BANNER_AD_UNIT_ID_IOS: 'ca-app-pub-3940256099942544/2934735716',
+    VELMORA_ADMOB_APP_ID_ANDROID: 'ca-app-pub-3940256099942544~3347511713',
+    VELMORA_ADMOB_APP_ID_IOS: 'ca-app-pub-3940256099942544~1458002511',
+  } as const;
+
+  it.each([
+    ...Object.keys(TEST_IDS).map((name) => ({ name, value: undefined, says: 'is not set' })),
+    { name: 'VELMORA_PRIVACY_URL', value: undefined, says: 'is not set' },
+    ...Object.entries(TEST_IDS).map(([name, value]) => ({ name, value, says: 'Google’s test' })),
+  ])('stop a store release where $name $says', ({ name, value, says }) => {
+    const env = { ...RELEASE, [name]: value };
+    const read = name.startsWith('VELMORA_ADMOB_APP_ID') ? readNativeSettings : readPhoneSettings;
+    expect(() => read(env)).toThrow(SettingError);
+    expect(() => read(env)).toThrow(new RegExp(`${name} .*${says}.*VELMORA_RELEASE=1`));
+  });
+
   it('stop the build with the message', async () => {
     const run = promisify(execFile);
     const failure = await run('npx', ['vite', 'build', '--outDir', 'node_modules/.tmp/bad-build'], {
@@ -95,5 +164,16 @@ describe('build settings', () => {
     }).catch((error: unknown) => error as { code: number; stderr: string });
     expect(failure).toMatchObject({ code: 1 });
     expect((failure as { stderr: string }).stderr).toContain('VELMORA_BANNER_AD_UNIT_ID');
+  }, 60_000);
+
+  it('stop a phone release built without the privacy page’s address', async () => {
+    const run = promisify(execFile);
+    const failure = await run(
+      'npx',
+      ['vite', 'build', '--mode', 'native', '--outDir', 'node_modules/.tmp/bad-release'],
+      { env: { ...process.env, ...RELEASE, VELMORA_PRIVACY_URL: '' } },
+    ).catch((error: unknown) => error as { code: number; stderr: string });
+    expect(failure).toMatchObject({ code: 1 });
+    expect((failure as { stderr: string }).stderr).toMatch(/VELMORA_PRIVACY_URL is not set/);
   }, 60_000);
 });

@@ -1,11 +1,15 @@
 /**
  * Settings fixed when the app is built, read from the environment of the build.
  * A value of the wrong form stops the build with a message that names the
- * setting and the form it needs.
+ * setting and the form it needs. The phones' build tells a debug build, which
+ * always shows Google's test ads, from a store release (`VELMORA_RELEASE=1`),
+ * which must be given the live identifiers and the privacy page's address.
  */
 
+import { readReleaseSetting, readSetting, SETTING_FORMS, type Environment } from './settingForms';
 import type { ConsentDebugGeography, NativeSettings, Settings } from './settingsTypes';
 
+export { SETTING_FORMS, SettingError } from './settingForms';
 export type {
   ConsentDebug,
   ConsentDebugGeography,
@@ -13,110 +17,18 @@ export type {
   Settings,
 } from './settingsTypes';
 
-interface SettingForm {
-  readonly name: string;
-  readonly fallback: string;
-  readonly pattern: RegExp;
-  readonly form: string;
-}
+/**
+ * Where a debug build of the phones links for the privacy page, when no
+ * address is set: the sample domain of the contact address's default.
+ */
+export const SAMPLE_PRIVACY_URL = 'https://example.com/privacy/';
 
-/** A device id as AdMob's consent SDK logs it: a hashed id of 32 hexadecimal digits, or a UUID. */
-const DEVICE_ID = String.raw`(?:[0-9A-Fa-f]{32}|[0-9A-Fa-f]{8}(?:-[0-9A-Fa-f]{4}){3}-[0-9A-Fa-f]{12})`;
-
-export const SETTING_FORMS = {
-  applicationId: {
-    name: 'VELMORA_APP_ID',
-    fallback: 'app.velmora.edc',
-    pattern: /^[a-z][a-z0-9_]*(\.[a-z][a-z0-9_]*)+$/,
-    form: 'a reverse-domain identifier: two or more lower-case labels joined by dots, each starting with a letter (for example app.velmora.edc)',
-  },
-  bannerAdUnitId: {
-    name: 'VELMORA_BANNER_AD_UNIT_ID',
-    // AdMob's public test banner unit.
-    fallback: 'ca-app-pub-3940256099942544/6300978111',
-    pattern: /^ca-app-pub-\d{16}\/\d{10}$/,
-    form: 'an AdMob ad-unit identifier: ca-app-pub- then 16 digits, a slash and 10 digits',
-  },
-  iosBannerAdUnitId: {
-    name: 'VELMORA_BANNER_AD_UNIT_ID_IOS',
-    // AdMob's public test banner unit for iOS.
-    fallback: 'ca-app-pub-3940256099942544/2934735716',
-    pattern: /^ca-app-pub-\d{16}\/\d{10}$/,
-    form: 'an AdMob ad-unit identifier: ca-app-pub- then 16 digits, a slash and 10 digits',
-  },
-  androidAdmobAppId: {
-    name: 'VELMORA_ADMOB_APP_ID_ANDROID',
-    // AdMob's public test app for Android.
-    fallback: 'ca-app-pub-3940256099942544~3347511713',
-    pattern: /^ca-app-pub-\d{16}~\d{10}$/,
-    form: 'an AdMob app identifier: ca-app-pub- then 16 digits, a tilde and 10 digits',
-  },
-  iosAdmobAppId: {
-    name: 'VELMORA_ADMOB_APP_ID_IOS',
-    // AdMob's public test app for iOS.
-    fallback: 'ca-app-pub-3940256099942544~1458002511',
-    pattern: /^ca-app-pub-\d{16}~\d{10}$/,
-    form: 'an AdMob app identifier: ca-app-pub- then 16 digits, a tilde and 10 digits',
-  },
-  contact1: {
-    name: 'VELMORA_CONTACT_1',
-    fallback: 'hello',
-    pattern: /^[^\s@]+$/,
-    form: 'the first piece of the contact address before the at-sign: no spaces and no @',
-  },
-  contact2: {
-    name: 'VELMORA_CONTACT_2',
-    fallback: '.velmora',
-    pattern: /^[^\s@]+$/,
-    form: 'the second piece of the contact address before the at-sign: no spaces and no @',
-  },
-  contact3: {
-    name: 'VELMORA_CONTACT_3',
-    fallback: '@example.com',
-    pattern: /^@[A-Za-z0-9-]+(\.[A-Za-z0-9-]+)+$/,
-    form: 'the at-sign and the domain of the contact address (for example @example.com)',
-  },
-  personalisedAds: {
-    name: 'VELMORA_PERSONALISED_ADS',
-    fallback: 'off',
-    pattern: /^(off|on)$/,
-    form: 'off (non-personalised ads, the default) or on (personalised ads, for a publisher whose AdMob consent message is set up)',
-  },
-  umpDebugGeography: {
-    name: 'VELMORA_UMP_DEBUG_GEOGRAPHY',
-    fallback: '',
-    pattern: /^(|eea|us|other)$/,
-    form: 'empty (the devices where they are), or eea, us or other (neither the EEA nor a regulated US state): where the consent SDK is to take the test devices to be',
-  },
-  umpTestDeviceIds: {
-    name: 'VELMORA_UMP_TEST_DEVICE_IDS',
-    fallback: '',
-    pattern: new RegExp(String.raw`^(?:|\s*${DEVICE_ID}\s*(?:,\s*${DEVICE_ID}\s*)*)$`),
-    form: 'empty, or a comma-separated list of device ids as the consent SDK logs them: 32 hexadecimal digits, or a UUID with its hyphens',
-  },
-} as const satisfies Record<string, SettingForm>;
-
-export class SettingError extends Error {
-  override name = 'SettingError';
-}
-
-type Environment = Readonly<Record<string, string | undefined>>;
-
-/** The value of one setting from `env`, or its default; throws a `SettingError` if malformed. */
-export function readSetting(form: SettingForm, env: Environment): string {
-  const raw = env[form.name];
-  const value = raw === undefined || raw === '' ? form.fallback : raw;
-  if (!form.pattern.test(value)) {
-    throw new SettingError(
-      `Build setting ${form.name} is ${JSON.stringify(value)}; it must be ${form.form}.`,
-    );
-  }
-  return value;
-}
-
-/** All settings the app reads, from `env`, with their defaults. */
+/** All settings the web build reads, from `env`, with their defaults. */
 export function readSettings(env: Environment): Settings {
   const f = SETTING_FORMS;
+  const privacyUrl = readSetting(f.privacyUrl, env);
+  // Only the phones' build tells debug from release; a typo stops every build.
+  readSetting(f.release, env);
   return {
     applicationId: readSetting(f.applicationId, env),
     bannerAdUnitId: readSetting(f.bannerAdUnitId, env),
@@ -134,6 +46,36 @@ export function readSettings(env: Environment): Settings {
         .map((id) => id.trim())
         .filter((id) => id !== ''),
     },
+    privacyUrl: nullIfEmpty(privacyUrl),
+  };
+}
+
+/** Whether `env` asks for a store release of the phone apps. */
+export function isRelease(env: Environment): boolean {
+  return readSetting(SETTING_FORMS.release, env) === '1';
+}
+
+/**
+ * The settings of the phones' build. A debug build takes Google's test banners
+ * whatever is set, so that its developer never sees live ads; a release takes
+ * only live banners and a privacy page's address, or stops.
+ */
+export function readPhoneSettings(env: Environment): Settings {
+  const f = SETTING_FORMS;
+  const settings = readSettings(env);
+  if (!isRelease(env)) {
+    return {
+      ...settings,
+      bannerAdUnitId: f.bannerAdUnitId.fallback,
+      iosBannerAdUnitId: f.iosBannerAdUnitId.fallback,
+      privacyUrl: settings.privacyUrl ?? SAMPLE_PRIVACY_URL,
+    };
+  }
+  return {
+    ...settings,
+    bannerAdUnitId: readReleaseSetting(f.bannerAdUnitId, env),
+    iosBannerAdUnitId: readReleaseSetting(f.iosBannerAdUnitId, env),
+    privacyUrl: readReleaseSetting(f.privacyUrl, env),
   };
 }
 
@@ -145,12 +87,22 @@ function readPersonalisedAds(env: Environment): boolean {
   return readSetting(SETTING_FORMS.personalisedAds, env) === 'on';
 }
 
+/**
+ * What the phone projects carry. AdMob's identifiers of the apps are those of
+ * a store release: a debug build's projects keep Google's test apps in their
+ * debug configurations, so a debug sync leaves the release's places empty.
+ */
 export function readNativeSettings(env: Environment): NativeSettings {
   const f = SETTING_FORMS;
+  // Their form is checked in a debug build too: a typo stops it before the release.
+  readSetting(f.androidAdmobAppId, env);
+  readSetting(f.iosAdmobAppId, env);
+  const release = isRelease(env);
   return {
     applicationId: readSetting(f.applicationId, env),
-    androidAdmobAppId: readSetting(f.androidAdmobAppId, env),
-    iosAdmobAppId: readSetting(f.iosAdmobAppId, env),
+    androidAdmobAppId: release ? readReleaseSetting(f.androidAdmobAppId, env) : '',
+    iosAdmobAppId: release ? readReleaseSetting(f.iosAdmobAppId, env) : '',
     personalisedAds: readPersonalisedAds(env),
+    release,
   };
 }

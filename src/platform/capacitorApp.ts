@@ -6,7 +6,7 @@ import type { AppPlugin } from '@capacitor/app';
 
 /** The part of the plugin's module that the app uses. */
 export interface AppApi {
-  readonly App: Pick<AppPlugin, 'addListener' | 'exitApp'>;
+  readonly App: Pick<AppPlugin, 'addListener' | 'minimizeApp'>;
 }
 
 export const loadAppPlugin = (): Promise<AppApi> => import('@capacitor/app');

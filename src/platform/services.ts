@@ -6,6 +6,7 @@ import { WebFontLoader } from './webFontLoader';
 import { maliFiles } from './maliFiles';
 import { nativePlatform } from './nativePlatform';
 import { settings } from './settings';
+import { systemBrowserFor } from './systemBrowser';
 
 /** The metric-matched stand-ins that show until Mali arrives (see index.css). */
 export const FALLBACK_FAMILY = '"Mali Fallback Thai", "Mali Fallback", "Mali Fallback Roboto"';
@@ -64,4 +65,9 @@ let back: BackChannel | undefined;
 export function backChannel(): BackChannel {
   back ??= backChannelFor(nativePlatform());
   return back;
+}
+
+/** Opens an address in the system's browser over the phone app; undefined on the web. */
+export function systemBrowser(): ((url: string) => void) | undefined {
+  return systemBrowserFor(nativePlatform());
 }

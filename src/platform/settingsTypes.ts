@@ -17,6 +17,8 @@ export interface Settings {
   readonly personalisedAds: boolean;
   /** For a tester's device only: how AdMob's consent SDK is to treat it. Unset in a release. */
   readonly consentDebug: ConsentDebug;
+  /** The public address of the privacy page, which the phone apps' footer links to; null if unset. */
+  readonly privacyUrl: string | null;
 }
 
 /** AdMob's consent SDK's debug geographies that a build can ask for. */
@@ -33,9 +35,15 @@ export interface ConsentDebug {
 export interface NativeSettings {
   /** The Android application id and the iOS bundle identifier. */
   readonly applicationId: string;
-  /** AdMob's identifiers of the two apps, which its SDK reads from the native projects. */
+  /**
+   * AdMob's identifiers of the two apps in a store release, which its SDK reads
+   * from the native projects; empty in a debug build, whose debug configurations
+   * name Google's test apps.
+   */
   readonly androidAdmobAppId: string;
   readonly iosAdmobAppId: string;
   /** Personalised ads ask for iOS's tracking permission, whose text Info.plist carries. */
   readonly personalisedAds: boolean;
+  /** A store release (`VELMORA_RELEASE=1`), whose web part must carry the live banners. */
+  readonly release: boolean;
 }

@@ -1,9 +1,9 @@
 import CopyrightIcon from '@mui/icons-material/Copyright';
 import type { ReactNode } from 'react';
-import { cssColor, PURPLE } from '../palette';
 import { adService } from '../platform/services';
-import { settings } from '../platform/settings';
+import { PHONE_BUILD, settings } from '../platform/settings';
 import { useFlag } from '../platform/useStore';
+import { DoctorReminder, FOOTER_LINK, PolicyLink } from './PhoneNotes';
 import { TEXTS } from './texts';
 import { CONTACT_STYLES, TEXT_COLOR, WHITE_TEXT, type BoldStyle } from './textStyles';
 
@@ -22,21 +22,7 @@ function PrivacyChoices({ bold }: { readonly bold: BoldStyle }): ReactNode {
       onClick={() => {
         ads.showPrivacyOptions();
       }}
-      style={bold(9, {
-        alignSelf: 'flex-start',
-        // A tap target of at least 24 x 24, around a line of small text.
-        minHeight: 24,
-        minWidth: 24,
-        margin: 0,
-        padding: '0 4px',
-        marginInlineStart: -4,
-        border: 'none',
-        borderRadius: 4,
-        background: 'none',
-        color: cssColor(PURPLE[800]),
-        textDecoration: 'underline',
-        cursor: 'pointer',
-      })}
+      style={bold(9, FOOTER_LINK)}
     >
       {TEXTS.privacyChoices}
     </button>
@@ -45,11 +31,15 @@ function PrivacyChoices({ bold }: { readonly bold: BoldStyle }): ReactNode {
 
 /**
  * The contact line (a © and the publisher's address in three pieces), the motto
- * under it, and where the ad service needs it, the privacy choices.
+ * under it, and where the ad service needs it, the privacy choices. The phone
+ * apps' footer begins with the reminder to check with her doctor or midwife and
+ * links to the privacy policy beside the privacy choices.
  */
 export function Footer({ bold }: { readonly bold: BoldStyle }): ReactNode {
+  const policy = PHONE_BUILD ? settings.privacyUrl : null;
   return (
     <footer style={{ alignSelf: 'stretch', display: 'flex', flexDirection: 'column' }}>
+      {policy === null ? null : <DoctorReminder bold={bold} />}
       <p style={bold(9, { margin: 0, display: 'flex', alignItems: 'center' })}>
         <CopyrightIcon
           titleAccess="Copyright"
@@ -66,7 +56,14 @@ export function Footer({ bold }: { readonly bold: BoldStyle }): ReactNode {
       <p lang="th" style={bold(8, { margin: 0, ...WHITE_TEXT })}>
         {TEXTS.motto}
       </p>
-      <PrivacyChoices bold={bold} />
+      {policy === null ? (
+        <PrivacyChoices bold={bold} />
+      ) : (
+        <div style={{ display: 'flex', flexWrap: 'wrap', columnGap: 16 }}>
+          <PolicyLink bold={bold} url={policy} />
+          <PrivacyChoices bold={bold} />
+        </div>
+      )}
     </footer>
   );
 }

@@ -9,6 +9,7 @@ export const TEXTS = {
   motto: 'ล้วนแล้วแต่เป็นผู้เดินทาง พบพานใยต้องรู้จัก',
   ringLabel: 'Pregnancy progress',
   privacyChoices: 'Privacy choices',
+  privacyPolicy: 'Privacy policy',
 } as const;
 
 export const RING_STROKE = 20;

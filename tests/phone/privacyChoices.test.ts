@@ -7,6 +7,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { calendarShown, lmpField, openApp, seriousViolations, setUpTestBed } from '../e2e/harness';
 import { BANNER_SIZE } from '../../src/platform/adService';
+import { SAMPLE_PRIVACY_URL } from '../../src/platform/buildSettings';
 
 const bed = setUpTestBed({ native: true });
 
@@ -22,9 +23,11 @@ interface NativeCall {
  * Capacitor global with its plugin headers and its promise and callback calls,
  * which the plugins' code in the page goes through. Every call is kept in
  * `nativeCalls`; AdMob's consent calls answer `consent`, or fail where it is null.
+ * `nativeEvent('App.backButton')` sends a listener its event, as the native side does.
  */
 function androidRuntime(consent: object | null): void {
   const calls: NativeCall[] = [];
+  const listeners = new Map<string, (data: unknown) => void>();
   const admob = [
     'initialize',
     'requestConsentInfo',
@@ -41,6 +44,9 @@ function androidRuntime(consent: object | null): void {
   };
   Object.assign(window, {
     nativeCalls: calls,
+    nativeEvent: (name: string) => {
+      listeners.get(name)?.({});
+    },
     androidBridge: { postMessage: () => undefined },
     Capacitor: {
       isNativePlatform: () => true,
@@ -52,16 +58,24 @@ function androidRuntime(consent: object | null): void {
           methods: [
             { name: 'addListener', rtype: 'callback' },
             { name: 'removeListener', rtype: 'promise' },
-            { name: 'exitApp', rtype: 'promise' },
+            { name: 'minimizeApp', rtype: 'promise' },
           ],
         },
+        { name: 'Browser', methods: [{ name: 'open', rtype: 'promise' }] },
       ],
       nativePromise: (plugin: string, method: string, options: unknown) => {
         calls.push({ call: `${plugin}.${method}`, options });
         return answer(`${plugin}.${method}`);
       },
-      nativeCallback: (plugin: string, method: string, options: unknown) => {
+      nativeCallback: (
+        plugin: string,
+        method: string,
+        options: { eventName?: string },
+        callback: (data: unknown) => void,
+      ) => {
         calls.push({ call: `${plugin}.${method}`, options });
+        if (options.eventName !== undefined)
+          listeners.set(`${plugin}.${options.eventName}`, callback);
         return String(calls.length);
       },
     },
@@ -77,6 +91,14 @@ async function admobCalls(page: Page): Promise<NativeCall[]> {
 }
 
 const names = async (page: Page) => (await admobCalls(page)).map(({ call }) => call);
+
+/** Every native call of `call`'s name so far, with its options. */
+async function callsOf(page: Page, call: string): Promise<NativeCall[]> {
+  const calls = await page.evaluate(
+    () => (window as unknown as { nativeCalls: NativeCall[] }).nativeCalls,
+  );
+  return calls.filter((made) => made.call === call);
+}
 
 async function openPhoneApp(
   consent: object | null,
@@ -103,19 +125,19 @@ describe('the privacy choices in the phone app', () => {
     {
       label: 'the consent SDK requires them',
       consent: consent('REQUIRED'),
-      calls: ['AdMob.initialize', 'AdMob.requestConsentInfo', 'AdMob.showBanner'],
+      calls: ['AdMob.requestConsentInfo', 'AdMob.initialize', 'AdMob.showBanner'],
       shown: 1,
     },
     {
       label: 'they are not required',
       consent: consent('NOT_REQUIRED'),
-      calls: ['AdMob.initialize', 'AdMob.requestConsentInfo', 'AdMob.showBanner'],
+      calls: ['AdMob.requestConsentInfo', 'AdMob.initialize', 'AdMob.showBanner'],
       shown: 0,
     },
     {
       label: 'the consent information cannot be had',
       consent: null,
-      calls: ['AdMob.initialize', 'AdMob.requestConsentInfo'],
+      calls: ['AdMob.requestConsentInfo'],
       shown: 0,
     },
   ])('are there only where $label', async (row) => {
@@ -188,6 +210,68 @@ describe('the calendar in the phone app, with the banner shown', () => {
       expect(box.y).toBeGreaterThanOrEqual(0);
       expect(box.y + box.height).toBeLessThanOrEqual(bannerTop);
     }
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
+
+describe('the phone app’s footer and back button', () => {
+  it('opens the privacy policy in the system’s browser, and reminds her to see her doctor', async () => {
+    const { page, context, errors } = await openPhoneApp(consent('REQUIRED'));
+    const link = page.getByRole('link', { name: 'Privacy policy' });
+    // The debug build's stand-in address (VELMORA_PRIVACY_URL is for a release).
+    expect(await link.getAttribute('href')).toBe(SAMPLE_PRIVACY_URL);
+    // Beside the privacy choices, on the same line.
+    await privacyChoices(page).waitFor();
+    const [linkBox, choicesBox] = await Promise.all([
+      link.boundingBox(),
+      privacyChoices(page).boundingBox(),
+    ]);
+    expect(linkBox?.y).toBe(choicesBox?.y);
+    expect(linkBox?.height).toBeGreaterThanOrEqual(24);
+    await link.tap();
+    await expect
+      .poll(() => callsOf(page, 'Browser.open'))
+      .toEqual([{ call: 'Browser.open', options: { url: SAMPLE_PRIVACY_URL } }]);
+    // The page stays: the browser opens over the app.
+    expect(page.url()).toBe(bed.server.url);
+    await expect(
+      page
+        .getByText('The due date is an estimate: check with your doctor or midwife', {
+          exact: false,
+        })
+        .isVisible(),
+    ).resolves.toBe(true);
+    await expect(
+      page.getByText('โปรดปรึกษาแพทย์หรือพยาบาลผดุงครรภ์', { exact: false }).isVisible(),
+    ).resolves.toBe(true);
+    expect(errors).toEqual([]);
+    await page.evaluate(() => document.fonts.ready);
+    expect(await seriousViolations(page)).toEqual([]);
+    await context.close();
+  });
+
+  it('closes the calendar on back, and at the root sends the app to the background', async () => {
+    const { page, context, errors } = await openPhoneApp(consent('NOT_REQUIRED'));
+    const back = () =>
+      page.evaluate(() => {
+        (window as unknown as { nativeEvent: (name: string) => void }).nativeEvent(
+          'App.backButton',
+        );
+      });
+    await expect
+      .poll(async () => (await callsOf(page, 'App.addListener')).length)
+      .toBeGreaterThan(0);
+    await lmpField(page).tap();
+    const calendar = page.getByRole('dialog', { name: 'Select date' });
+    await calendar.getByRole('grid').waitFor();
+    await back();
+    await calendar.waitFor({ state: 'detached' });
+    expect(await callsOf(page, 'App.minimizeApp')).toEqual([]);
+    await back();
+    await expect.poll(async () => (await callsOf(page, 'App.minimizeApp')).length).toBe(1);
+    // The app is still there for its next launch, as it was.
+    await expect(lmpField(page).isVisible()).resolves.toBe(true);
     expect(errors).toEqual([]);
     await context.close();
   });
