@@ -29,6 +29,8 @@ export interface TapCost {
 
 interface Followed {
   press?: Press;
+  /** When the first frame that holds the calendar after the last press was painted. */
+  shown?: number;
   events: { start: number; duration: number }[];
 }
 
@@ -43,6 +45,7 @@ export async function followedPage(
   await page.addInitScript((interactive) => {
     const followed: Followed = { events: [] };
     (window as unknown as { benchFollowed: Followed }).benchFollowed = followed;
+    let watching = 0;
     document.addEventListener(
       'pointerdown',
       (event) => {
@@ -50,6 +53,21 @@ export async function followedPage(
           time: event.timeStamp,
           interactive: document.getElementById('root')?.hasAttribute(interactive) ?? false,
         };
+        followed.shown = undefined;
+        // Watched from the page itself, frame by frame: the bench's own questions
+        // reach a busy page late. A task queued in the frame that first holds the
+        // calendar runs once that frame is painted.
+        const watch = (id: number) => () => {
+          if (id !== watching) return;
+          if (!document.querySelector('[role="dialog"] [role="grid"]')) {
+            requestAnimationFrame(watch(id));
+            return;
+          }
+          setTimeout(() => {
+            followed.shown = performance.now();
+          }, 0);
+        };
+        requestAnimationFrame(watch((watching += 1)));
       },
       true,
     );
@@ -86,12 +104,11 @@ export function tapCost(page: Page): Promise<TapCost> {
     const frame = () =>
       new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
     const deadline = performance.now() + giveUp;
-    while (!document.querySelector('[role="dialog"] [role="grid"]')) {
+    while (followed.shown === undefined) {
       if (performance.now() > deadline) return { press };
-      await new Promise((resolve) => requestAnimationFrame(resolve));
+      await frame();
     }
-    await frame();
-    const ms = performance.now() - press.time;
+    const ms = followed.shown - press.time;
     // Event Timing reports an interaction once the frame after it has been painted.
     await frame();
     await frame();

@@ -70,11 +70,14 @@ export const LmpField = memo(function LmpField({
     openingTap(tapOf(event));
     // The browser passes a tap on the label on to the input as a second click;
     // the tap is taken here, once.
-    if ((event.target as Element).closest('label')) {
-      event.preventDefault();
-      input.current?.focus({ preventScroll: true });
-    }
+    if ((event.target as Element).closest('label')) event.preventDefault();
     open();
+  };
+  // A tap leaves the focus where it is: the calendar takes it, and gives it back
+  // to the input, with no blur and focus of the field on the way, which a slow
+  // phone pays for before the calendar shows.
+  const onMouseDown = (event: MouseEvent): void => {
+    event.preventDefault();
   };
   const onKeyDown = (event: KeyboardEvent): void => {
     if (event.key === 'Enter' || event.key === ' ') {
@@ -88,6 +91,7 @@ export const LmpField = memo(function LmpField({
     <div
       {...{ [FIELD_MARK]: '' }}
       onClick={onClick}
+      onMouseDown={onMouseDown}
       style={{
         display: 'flex',
         alignItems: 'flex-end',

@@ -1,6 +1,3 @@
-import ArrowDropDownIcon from '@mui/icons-material/ArrowDropDown';
-import KeyboardArrowLeftIcon from '@mui/icons-material/KeyboardArrowLeft';
-import KeyboardArrowRightIcon from '@mui/icons-material/KeyboardArrowRight';
 import { alpha, useTheme } from '@mui/material/styles';
 import {
   useId,
@@ -25,6 +22,7 @@ import {
 import { CALENDAR_LAYOUT, useCalendarFit } from './calendarFit';
 import { CALENDAR_TEXTS, monthTitle, toolbarDate } from './calendarTexts';
 import { DayGrid } from './DayGrid';
+import { ICONS } from './icons';
 import { keepTabInside, useModalPage } from './modalPage';
 import { YearList } from './YearList';
 import './calendar.css';
@@ -153,7 +151,7 @@ export function CalendarDialog({
                   setYears(!years);
                 }}
               >
-                <ArrowDropDownIcon />
+                {ICONS.dropDown}
               </button>
               <div className="cal-arrows">
                 <button
@@ -165,7 +163,7 @@ export function CalendarDialog({
                     toMonth(-1, event.currentTarget);
                   }}
                 >
-                  <KeyboardArrowLeftIcon />
+                  {ICONS.previous}
                 </button>
                 <button
                   type="button"
@@ -176,7 +174,7 @@ export function CalendarDialog({
                     toMonth(1, event.currentTarget);
                   }}
                 >
-                  <KeyboardArrowRightIcon />
+                  {ICONS.next}
                 </button>
               </div>
             </div>

@@ -40,11 +40,30 @@ export interface DayGridProps {
 export function DayGrid(props: DayGridProps): ReactNode {
   const { cursor, selected, today, range, onCursor, onPick } = props;
   const grid = useRef<HTMLDivElement>(null);
-  const focusNext = useRef(props.autoFocus);
+  const focusNext = useRef(false);
+  const tabStop = (): HTMLElement | null | undefined =>
+    grid.current?.querySelector<HTMLElement>('[tabindex="0"]');
+  // The first focus comes once the grid is on screen: taking it makes the
+  // browser lay the page out at once, and the field behind give it up, which
+  // a slow phone would pay for before the calendar shows.
+  useLayoutEffect(() => {
+    if (!props.autoFocus) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => tabStop()?.focus(), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+    // Once, when the grid is first drawn.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  // A key's move takes the focus with it at once.
   useLayoutEffect(() => {
     if (!focusNext.current) return;
     focusNext.current = false;
-    grid.current?.querySelector<HTMLElement>('[tabindex="0"]')?.focus();
+    tabStop()?.focus();
   });
   const onKeyDown = (event: KeyboardEvent): void => {
     const next = dayAfterKey(event.key, event.shiftKey, cursor, range);
