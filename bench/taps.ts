@@ -53,7 +53,7 @@ export async function followedPage(
           time: event.timeStamp,
           interactive: document.getElementById('root')?.hasAttribute(interactive) ?? false,
         };
-        followed.shown = undefined;
+        delete followed.shown;
         // Watched from the page itself, frame by frame: the bench's own questions
         // reach a busy page late. A task queued in the frame that first holds the
         // calendar runs once that frame is painted.

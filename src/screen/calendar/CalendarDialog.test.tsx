@@ -71,7 +71,6 @@ describe('the calendar dialog', () => {
     open();
     const page = document.getElementById('root');
     expect(page?.getAttribute('aria-hidden')).toBe('true');
-    expect(page?.hasAttribute('inert')).toBe(true);
     cleanup();
     expect(document.documentElement.style.overflow).toBe('');
   });

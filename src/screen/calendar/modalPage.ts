@@ -28,16 +28,17 @@ export function keepTabInside(paper: HTMLElement, backwards: boolean): boolean {
 
 /**
  * While the dialog is on screen, the page behind it is out of reach: hidden
- * from screen readers, taking no focus and no taps, and held still; a focus
- * that strays onto it comes back to the dialog. Notes when the dialog was
+ * from screen readers, under the backdrop, and held still; a focus that strays
+ * onto it comes back to the dialog. Notes when the dialog was
  * first drawn on screen, for the taps' rules (multiTap.ts).
  */
 export function useModalPage(paper: RefObject<HTMLElement | null>): void {
   useLayoutEffect(() => {
     const page = document.getElementById('root');
+    // Hidden from screen readers; the backdrop takes the taps, and a stray focus is
+    // brought back below. (Making the page inert would cost a slow phone a new style
+    // for every element of it at the tap.)
     page?.setAttribute('aria-hidden', 'true');
-    // Where the engine knows it; elsewhere the focus is brought back below.
-    page?.setAttribute('inert', '');
     const html = document.documentElement;
     const overflow = html.style.overflow;
     html.style.overflow = 'hidden';
@@ -60,7 +61,6 @@ export function useModalPage(paper: RefObject<HTMLElement | null>): void {
     });
     return () => {
       page?.removeAttribute('aria-hidden');
-      page?.removeAttribute('inert');
       html.style.overflow = overflow;
       document.removeEventListener('focusin', keepFocus);
       cancelAnimationFrame(frame);
