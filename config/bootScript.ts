@@ -1,8 +1,7 @@
 /**
- * The page's first script (src/boot/), as the built page carries it: inside
- * the page, so that it runs as soon as the page is drawn, with no request of
- * its own to wait for; a tap on the field is kept from then on. The
- * Content-Security-Policy allows it, and no other inline script, by its hash.
+ * The page's first script (src/boot/), as the build writes it: a small file
+ * of its own, named by its content, that the page's head asks for, so that
+ * the Content-Security-Policy lets no inline script run at all.
  */
 import { createHash } from 'node:crypto';
 import { fileURLToPath } from 'node:url';
@@ -28,8 +27,6 @@ async function bundled(): Promise<string> {
     if (!code.includes(PAGE_MARKS.earlyEntry)) {
       throw new Error(`src/boot/boot.ts must take its page marks from ${MARKS_PLACE}`);
     }
-    // Inside a script element, this would end it early.
-    if (/<\/script/i.test(code)) throw new Error('src/boot/ must not contain "</script"');
     return code;
   } finally {
     await build.close();
@@ -38,5 +35,5 @@ async function bundled(): Promise<string> {
 
 export const BOOT_SCRIPT = await bundled();
 
-/** The policy's source expression that lets exactly this script run. */
-export const BOOT_SCRIPT_SOURCE = `'sha256-${createHash('sha256').update(BOOT_SCRIPT, 'utf8').digest('base64')}'`;
+/** Where the build writes it, under the folder of files named by their content. */
+export const BOOT_SCRIPT_FILE = `assets/boot-${createHash('sha256').update(BOOT_SCRIPT, 'utf8').digest('hex').slice(0, 8)}.js`;

@@ -1,7 +1,7 @@
 /**
  * Makes the built page paint from its HTML and CSS alone. In place of Vite's
  * module script, the page gets its first script (src/boot/, written as ES5,
- * inside the page: config/bootScript.ts), which loads the app after the first
+ * a small file of its own: config/bootScript.ts), which loads the app after the first
  * paint; the app's style sheet goes into the page; the Mali variants that the
  * first screen's texts use are declared there, in the subsets those texts
  * need, and the heading's is preloaded; and the page carries the message
@@ -10,7 +10,7 @@
  */
 import type { Plugin } from 'vite';
 import { LATIN_RANGE, THAI_RANGE } from '../src/platform/maliSubsets.ts';
-import { BOOT_SCRIPT } from './bootScript.ts';
+import { BOOT_SCRIPT, BOOT_SCRIPT_FILE } from './bootScript.ts';
 import { minimumVersions } from './browsers.ts';
 import { earlyVeil, noScriptMessage } from './pageNotices.ts';
 import { unsupportedMessage } from './unsupportedMessage.ts';
@@ -81,11 +81,13 @@ export function firstPaint({ serviceWorker }: { serviceWorker: boolean }): Plugi
     },
     // After the other plugins have written into the page (the manifest's link among them).
     enforce: 'post',
-    // Last of all, when the chunks are written out: the sheet is in the page,
-    // and a chunk that asked for it as a file would fail to load.
+    // Last of all, when the chunks are written out: the page's first script
+    // joins them; the sheet is in the page, and a chunk that asked for it as a
+    // file would fail to load.
     generateBundle: {
       order: 'post',
       handler(_options, bundle) {
+        this.emitFile({ type: 'asset', fileName: BOOT_SCRIPT_FILE, source: BOOT_SCRIPT });
         if (inlinedSheet === undefined) return;
         const sheet = inlinedSheet;
         const asker = Object.values(bundle).find(
@@ -128,8 +130,8 @@ export function firstPaint({ serviceWorker }: { serviceWorker: boolean }): Plugi
         ];
         const preload = preloads.map(([, href = '']) => href).join(' ');
         const bootTag =
-          `<script data-main="${main}" data-preload="${preload}"` +
-          `${serviceWorker ? ` data-sw="${base}sw.js"` : ''}${laterLinks}>${BOOT_SCRIPT}</script>`;
+          `<script src="${base}${BOOT_SCRIPT_FILE}" data-main="${main}" data-preload="${preload}"` +
+          `${serviceWorker ? ` data-sw="${base}sw.js"` : ''}${laterLinks}></script>`;
         // The style sheet lives in the page now, and is no file of its own.
         if (sheetTag) Reflect.deleteProperty(bundle, sheetTag[1] ?? '');
         inlinedSheet = sheetTag?.[1];

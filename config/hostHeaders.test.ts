@@ -60,10 +60,10 @@ const read = (name: string) => readFile(join(dir, name));
 describe("the servers' files", () => {
   it('stay byte for byte the same when the first script changes', async () => {
     const page = (folder: string) => readFile(join(project.dir, folder, 'index.html'), 'utf8');
-    const policy = (html: string) =>
-      /http-equiv="Content-Security-Policy" content="([^"]+)"/.exec(html)?.[1];
-    // The change reached the page, and the hash in its own policy.
-    expect(policy(await page('dist'))).not.toBe(policy(await page('first')));
+    const firstScript = (html: string) => /<script src="([^"]+)"/.exec(html)?.[1];
+    // The change reached the page: its first script has a new name.
+    expect(firstScript(await page('dist'))).toMatch(/\/assets\/boot-\w+\.js$/);
+    expect(firstScript(await page('dist'))).not.toBe(firstScript(await page('first')));
     expect([...first.keys()].sort()).toEqual([
       `dist/${HEADERS_FILE}`,
       `${HOSTING_DIR}/Caddyfile`,

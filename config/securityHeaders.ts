@@ -1,11 +1,12 @@
-import { BOOT_SCRIPT_SOURCE } from './bootScript.ts';
-
 /**
  * The app's Content-Security-Policy: scripts, styles, fonts and everything
- * else only from its own origin, and no inline script but the page's first.
- * Styles may be inline: the theme's styles are written into the page as it runs.
+ * else only from its own origin, and no inline script at all: the page's first
+ * script is a file. Styles may be inline: the theme's styles are written into
+ * the page as it runs.
  */
 const FROM_OWN_ORIGIN = [
+  "default-src 'self'",
+  "script-src 'self'",
   "style-src 'self' 'unsafe-inline'",
   "img-src 'self' data:",
   "font-src 'self'",
@@ -17,30 +18,14 @@ const FROM_OWN_ORIGIN = [
   "form-action 'none'",
 ];
 
-/**
- * The page's own policy, in its meta element: it names the first script by
- * its hash, which changes with each build, so it travels with the page.
- */
-export const META_CSP = [
-  "default-src 'self'",
-  `script-src 'self' ${BOOT_SCRIPT_SOURCE}`,
-  ...FROM_OWN_ORIGIN,
-].join('; ');
+/** The page's own policy, in its meta element, for a host that sends no headers. */
+export const META_CSP = FROM_OWN_ORIGIN.join('; ');
 
 /**
- * The server's policy, the same for every build, so that the server's files
- * never change with one. A browser enforces it and the page's policy both,
- * and runs a script only where each allows it: this one leaves inline
- * scripts to the page's, which allows only the first by its hash (a
- * script-src here without that hash would block it). frame-ancestors works
- * only here, in a header.
+ * The server's policy, the same for every build: the page's, and
+ * frame-ancestors, which works only in a header.
  */
-export const HOST_CSP = [
-  "default-src 'self'",
-  "script-src 'self' 'unsafe-inline'",
-  ...FROM_OWN_ORIGIN,
-  "frame-ancestors 'none'",
-].join('; ');
+export const HOST_CSP = [...FROM_OWN_ORIGIN, "frame-ancestors 'none'"].join('; ');
 
 /**
  * The browser features that the app never uses, denied to it and to anything

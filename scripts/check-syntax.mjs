@@ -14,14 +14,23 @@ const { tooNewSyntax } = await load('/config/syntaxCheck.ts');
 const dist = process.argv[2] ?? 'dist';
 const minimums = minimumVersions();
 const files = (await readdir(dist, { recursive: true })).filter((file) => file.endsWith('.js'));
-const scripts = [];
-for (const file of files)
-  scripts.push({ where: join(dist, file), code: await readFile(join(dist, file), 'utf8') });
-// The page's first script, inside the page, must run on any engine, to say when one is too old.
+// The page's first script, the one classic script the page names, must run on any
+// engine, to say when one is too old.
 const page = await readFile(join(dist, 'index.html'), 'utf8').catch(() => '');
-const inline = [...page.matchAll(/<script\b(?![^>]*\bsrc=)[^>]*>([\s\S]*?)<\/script>/g)];
-for (const [, code = ''] of inline)
-  scripts.push({ where: `${join(dist, 'index.html')} (inline script)`, code, es5: true });
+const classic = [...page.matchAll(/<script\b(?![^>]*\btype="module")[^>]*\bsrc="([^"]+)"/g)];
+// Named under the build's base; the file sits in the build's assets/.
+const firstScripts = new Set(
+  classic.map(([, src = '']) => join(src.slice(src.indexOf('assets/')))),
+);
+const scripts = [];
+for (const file of files) {
+  const code = await readFile(join(dist, file), 'utf8');
+  scripts.push({ where: join(dist, file), code, es5: firstScripts.has(join(file)) });
+}
+if (page !== '' && firstScripts.size === 0) {
+  console.error(`${join(dist, 'index.html')} names no first script`);
+  process.exit(1);
+}
 let failed = false;
 for (const { where, code, es5 } of scripts) {
   if (es5) {

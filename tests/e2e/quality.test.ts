@@ -181,8 +181,9 @@ describe('safety', () => {
     page.on('request', (request) => origins.add(new URL(request.url()).origin));
     const response = await page.reload();
     const policy = response?.headers()['content-security-policy'] ?? '';
-    expect(policy).toContain("script-src 'self'");
-    expect(policy).not.toContain("unsafe-inline'; script");
+    // Scripts from the app's own files alone: no inline script, no hash, no other origin.
+    expect(policy.split('; ')).toContain("script-src 'self'");
+    expect(policy).not.toMatch(/script-src[^;]*'(unsafe-inline|sha256-)/);
     await page.evaluate(() => document.fonts.ready);
     await pickDay(page, 2026, 1, 20);
     expect([...origins]).toEqual([new URL(bed.server.url).origin]);

@@ -192,6 +192,31 @@ describe.each(SERVERS)('%s, with the shipped site file', (name) => {
     );
   });
 
+  it("runs no inline script that a proxy put in, the page's own policy stripped: the header alone holds", async () => {
+    const { page, context } = await openApp(browser, server, {
+      now: NOW,
+      beforeOpening: (opened) =>
+        opened.route(server.url, async (route) => {
+          const answer = await route.fetch();
+          const html = (await answer.text())
+            .replace(/<meta http-equiv="Content-Security-Policy"[^>]*>/, '')
+            .replace('</head>', '<script>window.injected = "script";</script></head>')
+            .replace(
+              '</body>',
+              '<img src="none.png" onerror="window.injected = \'handler\'"></body>',
+            );
+          await route.fulfill({ response: answer, body: html });
+        }),
+    });
+    // The page came as changed, and its own first script, a file of the site, ran.
+    expect(await page.locator('meta[http-equiv="Content-Security-Policy"]').count()).toBe(0);
+    expect(await page.locator('img[src="none.png"]').count()).toBe(1);
+    expect(await page.evaluate(() => (window as { injected?: string }).injected)).toBeUndefined();
+    await pickDay(page, 2026, 1, 20);
+    expect((await readScreen(page)).center).toContain('53/280');
+    await context.close();
+  });
+
   it('works offline after one visit: a reload, then a pick, under the same headers', async () => {
     // Chromium warns of a policy it cannot read (an unknown feature, say) in the console.
     const warnings: string[] = [];

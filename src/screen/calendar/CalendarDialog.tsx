@@ -1,9 +1,8 @@
-import { alpha, useTheme } from '@mui/material/styles';
+import { useTheme } from '@mui/material/styles';
 import {
   useId,
   useRef,
   useState,
-  type CSSProperties,
   type KeyboardEvent,
   type MouseEvent,
   type ReactNode,
@@ -11,18 +10,11 @@ import {
 import { createPortal } from 'react-dom';
 import type { LocalDateTime } from '../../calculator/localDateTime';
 import { continuesOpeningTap, tapOf } from '../multiTap';
-import {
-  addMonths,
-  clampToRange,
-  dayOf,
-  sameMonth,
-  startOfDay,
-  type CalendarDay,
-} from './calendarDays';
-import { CALENDAR_LAYOUT, useCalendarFit } from './calendarFit';
-import { CALENDAR_TEXTS, monthTitle, toolbarDate } from './calendarTexts';
+import { addMonths, clampToRange, dayOf, startOfDay, type CalendarDay } from './calendarDays';
+import { CALENDAR_LAYOUT, calendarStyle, useCalendarFit } from './calendarFit';
+import { CalendarHeader } from './CalendarHeader';
+import { Actions, Toolbar } from './CalendarFrame';
 import { DayGrid } from './DayGrid';
-import { ICONS } from './icons';
 import { keepTabInside, useModalPage } from './modalPage';
 import { YearList } from './YearList';
 import './calendar.css';
@@ -69,15 +61,6 @@ export function CalendarDialog({
     setDayFocus(true);
     setYears(false);
   };
-  /** Shows the month before or after; where that is the range's end, its arrow gives the focus to the other. */
-  const toMonth = (months: number, arrow: HTMLElement): void => {
-    const next = clampToRange(addMonths(cursor, months), range);
-    setDayFocus(false);
-    setCursor(next);
-    const end = months < 0 ? range.first : range.last;
-    const other = months < 0 ? arrow.nextElementSibling : arrow.previousElementSibling;
-    if (sameMonth(next, end) && other instanceof HTMLElement) other.focus();
-  };
   // The rest of the gesture that opened the dialog, and taps too soon to be meant for it, do nothing.
   const guard = (event: MouseEvent): void => {
     if (!continuesOpeningTap(tapOf(event))) return;
@@ -94,22 +77,11 @@ export function CalendarDialog({
   };
   const L = CALENDAR_LAYOUT;
   const type = theme.typography;
-  const px = (n: number): string => `${String(n)}px`;
-  const colours = {
-    '--cal-accent': theme.palette.primary.main,
-    '--cal-accent-dark': theme.palette.primary.dark,
-    '--cal-hover': alpha(theme.palette.primary.main, theme.palette.action.hoverOpacity),
-    '--cal-focus': alpha(theme.palette.primary.main, theme.palette.action.focusOpacity),
-    '--cal-row': px(fit.row),
-    '--cal-day': px(fit.day),
-    '--cal-gap': px(fit.gap / 2),
-    '--cal-inset': px(fit.inset),
-  } as CSSProperties;
   const classes = ['cal', fit.landscape && 'cal-landscape', years && 'cal-years-open'];
   return createPortal(
     <div
       className={classes.filter(Boolean).join(' ')}
-      style={{ ...colours, padding: fit.padding }}
+      style={{ ...calendarStyle(theme, fit), padding: fit.padding }}
       onClick={onBackdrop}
     >
       <div
@@ -123,61 +95,23 @@ export function CalendarDialog({
         onKeyDown={onKeyDown}
       >
         <div className="cal-body">
-          <div
-            className="cal-toolbar"
-            style={fit.landscape ? { width: L.toolbarWidth } : { minHeight: L.toolbarHeight }}
-          >
-            <span id={titleId} className="cal-title" style={type.overline}>
-              {CALENDAR_TEXTS.title}
-            </span>
-            <h4 style={type.h4}>{toolbarDate(selected)}</h4>
-          </div>
+          <Toolbar titleId={titleId} selected={selected} landscape={fit.landscape} />
           <div className="cal-calendar" style={{ width: fit.calendarWidth, ...type.caption }}>
-            <div className="cal-header" style={{ minHeight: L.headerHeight }}>
-              <div
-                id={monthId}
-                aria-live="polite"
-                className="cal-month"
-                style={{ ...type.subtitle1, fontWeight: 500 }}
-              >
-                {monthTitle(cursor.year, cursor.month)}
-              </div>
-              <button
-                type="button"
-                className="cal-icon cal-switch"
-                aria-label={years ? CALENDAR_TEXTS.toDays : CALENDAR_TEXTS.toYears}
-                onClick={() => {
-                  setDayFocus(false);
-                  setYears(!years);
-                }}
-              >
-                {ICONS.dropDown}
-              </button>
-              <div className="cal-arrows">
-                <button
-                  type="button"
-                  className="cal-icon cal-arrow"
-                  aria-label={CALENDAR_TEXTS.previousMonth}
-                  disabled={sameMonth(cursor, range.first)}
-                  onClick={(event) => {
-                    toMonth(-1, event.currentTarget);
-                  }}
-                >
-                  {ICONS.previous}
-                </button>
-                <button
-                  type="button"
-                  className="cal-icon cal-arrow"
-                  aria-label={CALENDAR_TEXTS.nextMonth}
-                  disabled={sameMonth(cursor, range.last)}
-                  onClick={(event) => {
-                    toMonth(1, event.currentTarget);
-                  }}
-                >
-                  {ICONS.next}
-                </button>
-              </div>
-            </div>
+            <CalendarHeader
+              cursor={cursor}
+              range={range}
+              years={years}
+              monthId={monthId}
+              titleStyle={{ ...type.subtitle1, fontWeight: 500 }}
+              onToggleYears={() => {
+                setDayFocus(false);
+                setYears(!years);
+              }}
+              onCursor={(day) => {
+                setDayFocus(false);
+                setCursor(day);
+              }}
+            />
             {years ? (
               <div
                 style={{
@@ -206,26 +140,14 @@ export function CalendarDialog({
             )}
           </div>
         </div>
-        <div className="cal-actions" style={{ minHeight: L.actionsHeight, ...type.button }}>
-          <button
-            type="button"
-            className="cal-action"
-            onClick={() => {
-              onClose();
-            }}
-          >
-            {CALENDAR_TEXTS.cancel}
-          </button>
-          <button
-            type="button"
-            className="cal-action"
-            onClick={() => {
-              onClose(startOfDay(selected));
-            }}
-          >
-            {CALENDAR_TEXTS.ok}
-          </button>
-        </div>
+        <Actions
+          onCancel={() => {
+            onClose();
+          }}
+          onOk={() => {
+            onClose(startOfDay(selected));
+          }}
+        />
       </div>
     </div>,
     document.body,
