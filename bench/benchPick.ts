@@ -4,6 +4,7 @@
  * day grid on screen, and OK to the new texts on screen.
  */
 import type { Page } from 'playwright-core';
+import { PAGE_MARKS } from '../src/platform/pageMarks.ts';
 
 export interface PickTimings {
   readonly tapToDialog: number;
@@ -17,7 +18,7 @@ interface BenchWindow {
 
 /** Gives the page its `benchPick(i)`: opens the calendar, picks the i-th selectable day, confirms. */
 export function installBenchPick(page: Page): Promise<void> {
-  return page.evaluate(() => {
+  return page.evaluate((root) => {
     const frame = () =>
       new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
     const until = async <T>(test: () => T | null | undefined | false): Promise<T> => {
@@ -52,7 +53,7 @@ export function installBenchPick(page: Page): Promise<void> {
     const bench = window as unknown as BenchWindow;
     bench.benchConfirm = confirm;
     bench.benchPick = async (i) => {
-      const field = document.querySelector('#root input') as HTMLInputElement;
+      const field = document.querySelector(`#${root} input`) as HTMLInputElement;
       const t0 = performance.now();
       field.click();
       await until(() => document.querySelector('[role="dialog"] [role="grid"]'));
@@ -60,7 +61,7 @@ export function installBenchPick(page: Page): Promise<void> {
       const tapToDialog = performance.now() - t0;
       return { tapToDialog, okToTexts: await confirm(i) };
     };
-  });
+  }, PAGE_MARKS.root);
 }
 
 /** In the calendar a tap opened: picks the i-th selectable day and confirms; the time from OK to the texts. */

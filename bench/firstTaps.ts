@@ -15,7 +15,7 @@ export const SLOW_LINK = { kbPerSecond: 25, latency: 2000 } as const;
 
 function interactive(page: Page): Promise<void> {
   return page
-    .locator(`#root[${PAGE_MARKS.interactive}]`)
+    .locator(`#${PAGE_MARKS.root}[${PAGE_MARKS.interactive}]`)
     .waitFor({ state: 'attached', timeout: 120_000 });
 }
 

@@ -20,7 +20,9 @@ export async function warmPage(browser: Browser, url: string, cpuSlowdown: numbe
   const context = await browser.newContext(PHONE);
   const { page, cdp } = await followedPage(context, 1);
   await page.goto(url);
-  await page.locator(`#root[${PAGE_MARKS.interactive}]`).waitFor({ state: 'attached' });
+  await page
+    .locator(`#${PAGE_MARKS.root}[${PAGE_MARKS.interactive}]`)
+    .waitFor({ state: 'attached' });
   await page.evaluate(() => document.fonts.ready);
   await rest(page, READING_MS);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });

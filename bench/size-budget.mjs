@@ -7,6 +7,12 @@
 import { readFileSync } from 'node:fs';
 import { join, posix } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
+import { runnerImport } from 'vite';
+
+/** @type {typeof import('../src/platform/pageMarks.ts')} */
+const { PAGE_MARKS } = (
+  await runnerImport('/src/platform/pageMarks.ts', { configFile: false, logLevel: 'error' })
+).module;
 
 /** In KB (1,000 bytes). Lower it as the figure falls; raise it only with a reason in the issue. */
 const BUDGET_KB = 80;
@@ -26,8 +32,9 @@ const br = (text) =>
 
 const files = new Set();
 for (const [, src] of html.matchAll(/<script\b[^>]*\bsrc="([^"]+)"/g)) files.add(src);
-for (const [, main] of html.matchAll(/<script\b[^>]*\bdata-main="([^"]+)"/g)) files.add(main);
-for (const [, list] of html.matchAll(/<script\b[^>]*\bdata-preload="([^"]*)"/g)) {
+const named = (attribute) => new RegExp(`<script\\b[^>]*\\b${attribute}="([^"]*)"`, 'g');
+for (const [, main] of html.matchAll(named(PAGE_MARKS.main))) files.add(main);
+for (const [, list] of html.matchAll(named(PAGE_MARKS.preload))) {
   for (const url of list.split(' ').filter(Boolean)) files.add(url);
 }
 for (const [tag] of html.matchAll(/<link\b[^>]*>/g)) {

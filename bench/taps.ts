@@ -42,7 +42,7 @@ export async function followedPage(
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
-  await page.addInitScript((interactive) => {
+  await page.addInitScript((marks) => {
     const followed: Followed = { events: [] };
     (window as unknown as { benchFollowed: Followed }).benchFollowed = followed;
     let watching = 0;
@@ -51,7 +51,8 @@ export async function followedPage(
       (event) => {
         followed.press = {
           time: event.timeStamp,
-          interactive: document.getElementById('root')?.hasAttribute(interactive) ?? false,
+          interactive:
+            document.getElementById(marks.root)?.hasAttribute(marks.interactive) ?? false,
         };
         delete followed.shown;
         // Watched from the page itself, frame by frame: the bench's own questions
@@ -76,17 +77,17 @@ export async function followedPage(
         followed.events.push({ start: entry.startTime, duration: entry.duration });
       }
     }).observe({ type: 'event', durationThreshold: 16, buffered: true } as PerformanceObserverInit);
-  }, PAGE_MARKS.interactive);
+  }, PAGE_MARKS);
   return { page, cdp };
 }
 
 /** Where a finger taps the field: its middle, read from the page as it is now. */
 export function fieldMiddle(page: Page): Promise<{ x: number; y: number }> {
-  return page.evaluate(() => {
-    const box = document.querySelector('#root input')?.getBoundingClientRect();
+  return page.evaluate((root) => {
+    const box = document.querySelector(`#${root} input`)?.getBoundingClientRect();
     if (box === undefined) throw new Error('The field is not on the page');
     return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-  });
+  }, PAGE_MARKS.root);
 }
 
 /** A finger's tap at `point`, sent at once, with no wait for the page. */

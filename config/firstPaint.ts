@@ -10,6 +10,7 @@
  */
 import type { Plugin } from 'vite';
 import { LATIN_RANGE, THAI_RANGE } from '../src/platform/maliSubsets.ts';
+import { PAGE_MARKS } from '../src/platform/pageMarks.ts';
 import { BOOT_SCRIPT, BOOT_SCRIPT_FILE } from './bootScript.ts';
 import { minimumVersions } from './browsers.ts';
 import { earlyVeil, noScriptMessage } from './pageNotices.ts';
@@ -120,7 +121,10 @@ export function firstPaint({ serviceWorker }: { serviceWorker: boolean }): Plugi
           ...html.matchAll(/<link rel="(icon|manifest)"[^>]*\bhref="([^"]+)"[^>]*>\s*/g),
         ];
         const laterLinks = later
-          .map(([, rel = '', href = '']) => ` data-${rel}="${href}"`)
+          .map(
+            ([, rel = '', href = '']) =>
+              ` ${rel === 'icon' ? PAGE_MARKS.icon : PAGE_MARKS.manifest}="${href}"`,
+          )
           .join('');
         const main = mainTag[1] ?? '';
         // The chunks that the app's module imports, as Vite lists them for preloading:
@@ -130,8 +134,8 @@ export function firstPaint({ serviceWorker }: { serviceWorker: boolean }): Plugi
         ];
         const preload = preloads.map(([, href = '']) => href).join(' ');
         const bootTag =
-          `<script src="${base}${BOOT_SCRIPT_FILE}" data-main="${main}" data-preload="${preload}"` +
-          `${serviceWorker ? ` data-sw="${base}sw.js"` : ''}${laterLinks}></script>`;
+          `<script src="${base}${BOOT_SCRIPT_FILE}" ${PAGE_MARKS.main}="${main}" ${PAGE_MARKS.preload}="${preload}"` +
+          `${serviceWorker ? ` ${PAGE_MARKS.worker}="${base}sw.js"` : ''}${laterLinks}></script>`;
         // The style sheet lives in the page now, and is no file of its own.
         if (sheetTag) Reflect.deleteProperty(bundle, sheetTag[1] ?? '');
         inlinedSheet = sheetTag?.[1];

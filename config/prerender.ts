@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import preact from '@preact/preset-vite';
 import { build, type Plugin } from 'vite';
+import { PAGE_MARKS } from '../src/platform/pageMarks.ts';
 
 interface Prerendered {
   render: () => { html: string; styles: string };
@@ -49,13 +50,13 @@ export function prerender(define: Record<string, string>): Plugin {
       async handler(html) {
         const module = await loadPrerender(define);
         const page = module.render();
-        const root = '<div id="root"></div>';
+        const root = `<div id="${PAGE_MARKS.root}"></div>`;
         if (!html.includes(root)) throw new Error(`index.html has no ${root} to draw into`);
         return html
           .replace('</head>', `${page.styles}\n  </head>`)
           .replace(
             root,
-            `<div id="root" data-density="${module.PRERENDER_DENSITY}">${page.html}</div>`,
+            `<div id="${PAGE_MARKS.root}" ${PAGE_MARKS.density}="${module.PRERENDER_DENSITY}">${page.html}</div>`,
           );
       },
     },

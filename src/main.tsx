@@ -5,6 +5,7 @@ import { _EDCState, deviceClock } from './calculator';
 import { BannerAd, bannerAdUnitIdFor } from './platform/adService';
 import { AppFrame, EN_US } from './platform/AppFrame';
 import { nativePlatform } from './platform/nativePlatform';
+import { PAGE_MARKS } from './platform/pageMarks';
 import { deviceDensity } from './platform/density';
 import { TakeOver, takeOverInSteps } from './platform/later';
 import { primeSafeArea } from './platform/screenSize';
@@ -48,7 +49,7 @@ export function MyApp({ theme }: { readonly theme?: Theme }): ReactNode {
 export function runApp(app: ReactNode, container: HTMLElement): void {
   // Preact's roots take no options: an error a boundary catches is the boundary's
   // business, and a take-over that finds the page unlike its drawing mends it quietly.
-  if (container.hasChildNodes() && container.dataset.density === deviceDensity()) {
+  if (container.hasChildNodes() && container.getAttribute(PAGE_MARKS.density) === deviceDensity()) {
     // In steps, each a short task, so that the phone is never held long.
     takeOverInSteps(SCREEN_STEPS, (progress) => {
       hydrateRoot(container, <TakeOver progress={progress}>{app}</TakeOver>);
@@ -70,7 +71,7 @@ export function main(): void {
     const theme = appTheme();
     primeSafeArea();
     setTimeout(() => {
-      const container = document.getElementById('root');
+      const container = document.getElementById(PAGE_MARKS.root);
       if (container === null) return;
       runApp(<MyApp theme={theme} />, container);
       // An update that arrived since the last visit reaches the next one, however short this is.

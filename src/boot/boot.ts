@@ -15,10 +15,9 @@
  * - registers the service worker, where the build has one, once the page and
  *   the app have loaded (worker.ts).
  *
- * Its element names the app's module (data-main) and the chunks it goes on to
- * import (data-preload), the service worker (data-sw),
- * and the page's icon and manifest (data-icon, data-manifest), which wait for
- * the first paint as the app does.
+ * Its element names the app's module and the chunks it goes on to import, the
+ * service worker, and the page's icon and manifest, which wait for the first
+ * paint as the app does (their attributes are in src/platform/pageMarks.ts).
  */
 import type { PageMarks } from '../platform/pageMarks';
 import { keepEarlyTaps } from './earlyTap';
@@ -36,5 +35,5 @@ declare const __PAGE_MARKS__: PageMarks;
     showUnsupported();
     return;
   }
-  keepEarlyTaps(marks, loadAfterFirstPaint(script, marks, workerRegistration(script)));
+  keepEarlyTaps(marks, loadAfterFirstPaint(script, marks, workerRegistration(script, marks)));
 })(__PAGE_MARKS__);

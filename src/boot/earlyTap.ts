@@ -2,7 +2,8 @@
  * A tap or Enter on the field that comes before the app has taken the page
  * over is kept for the app (src/screen/takeOver.ts), and the veil shows for it.
  */
-import type { PageMarks } from '../platform/pageMarks';
+import { historyKeeper } from '../platform/historyKeeper';
+import { writeEarlyTap, type PageMarks } from '../platform/pageMarks';
 import type { AppLoader } from './loadApp';
 
 /* eslint-disable no-var -- ES5 has no let or const. */
@@ -12,23 +13,14 @@ export function keepEarlyTaps(marks: PageMarks, loader: AppLoader): void {
   function pressed(event: Event): void {
     pressedAt = event.timeStamp;
   }
-
   var wordsTimers: ReturnType<typeof setTimeout>[] = [];
   /** When the veil was shown, while it is. */
   var veilShownAt: number | undefined;
-  /** Our own steps back off the veil's history entry, whose popstate is still to come. */
-  var ownPops = 0;
-  function onEntry(): boolean {
-    var state = history.state as Record<string, unknown> | null;
-    return state !== null && typeof state === 'object' && state[marks.earlyEntry] === true;
-  }
-  function leaveEntry(): void {
-    if (!onEntry()) return;
-    ownPops += 1;
-    history.back();
-  }
+  // The page's one keeper of its history entries, which the app takes over.
+  var keeper = historyKeeper(history, window);
+  (window as unknown as Record<string, unknown>)[marks.historyKeeper] = keeper;
   // A reload keeps the entry of a tap that was never taken; it has nothing under it now.
-  leaveEntry();
+  keeper.leave(marks.earlyEntry);
 
   /** Shows the veil's words marked `mark` in place of any shown before, or none (its box hidden). */
   function say(veil: HTMLElement, mark: string | undefined): void {
@@ -50,7 +42,8 @@ export function keepEarlyTaps(marks: PageMarks, loader: AppLoader): void {
   }
   /**
    * The veil shows at once, as the calendar would; after a while it says why
-   * it is there, and later that a tap on it gives the wait up.
+   * it is there, and later that a tap on it gives the wait up. Back gives the
+   * tap up, as it closes the app's dialog, and the page stays.
    */
   function showVeil(veil: HTMLElement | null): void {
     if (veil === null || !veil.hidden) return;
@@ -59,10 +52,7 @@ export function keepEarlyTaps(marks: PageMarks, loader: AppLoader): void {
     say(veil, undefined);
     sayLater(veil, marks.veilWords, marks.longWait);
     sayLater(veil, marks.veilGiveUp, marks.giveUpWait);
-    // Back gives the tap up, as it closes the app's dialog, and the page stays.
-    var entry: Record<string, boolean> = {};
-    entry[marks.earlyEntry] = true;
-    history.pushState(entry, '');
+    keeper.add(marks.earlyEntry);
   }
   /** Gives the kept tap up: the veil goes, and no calendar opens when the app comes. */
   function giveUp(page: HTMLElement): void {
@@ -73,21 +63,23 @@ export function keepEarlyTaps(marks: PageMarks, loader: AppLoader): void {
     var veil = document.getElementById(marks.earlyVeil);
     if (veil !== null) veil.hidden = true;
   }
+  var stopBack = keeper.listen(function () {
+    var page = document.getElementById(marks.root);
+    if (page !== null && page.hasAttribute(marks.earlyTap)) giveUp(page);
+  });
 
   /**
    * A tap or Enter on the field, before the field has come to life, is kept as
-   * a mark on the root: a tap's time (its press's) and place ("time x y
-   * presses"), so that a double tap that began before stays one gesture, or
-   * nothing for a key. Escape and back give up.
+   * a mark on the root (its record), so that a double tap that began before
+   * stays one gesture. Escape and back give up.
    */
   function early(event: Event): void {
-    var page = document.getElementById('root');
-    // Until the field has come to life (src/screen/takeOver.ts).
-    if (page === null || page.hasAttribute(marks.interactive)) return;
+    var page = document.getElementById(marks.root);
+    if (page === null) return;
     if (event.type === 'keydown' && (event as KeyboardEvent).key === 'Escape') {
       if (!page.hasAttribute(marks.earlyTap)) return;
       giveUp(page);
-      leaveEntry();
+      keeper.leave(marks.earlyEntry);
       return;
     }
     var target = event.target as Element | null;
@@ -97,7 +89,7 @@ export function keepEarlyTaps(marks: PageMarks, loader: AppLoader): void {
     if (target.closest('#' + marks.earlyVeil) !== null) {
       if (veilShownAt !== undefined && performance.now() - veilShownAt >= marks.giveUpWait) {
         giveUp(page);
-        leaveEntry();
+        keeper.leave(marks.earlyEntry);
       }
       return;
     }
@@ -105,32 +97,29 @@ export function keepEarlyTaps(marks: PageMarks, loader: AppLoader): void {
     if (event.type === 'keydown') {
       var key = (event as KeyboardEvent).key;
       if (key !== 'Enter' && key !== ' ') return;
-      page.setAttribute(marks.earlyTap, '');
+      page.setAttribute(marks.earlyTap, writeEarlyTap(undefined));
     } else {
       var click = event as MouseEvent;
       var time =
         pressedAt !== undefined && pressedAt <= event.timeStamp ? pressedAt : event.timeStamp;
-      page.setAttribute(
-        marks.earlyTap,
-        [time, click.clientX, click.clientY, click.detail].join(' '),
-      );
+      var tap = { time: time, x: click.clientX, y: click.clientY, pointer: click.detail > 0 };
+      page.setAttribute(marks.earlyTap, writeEarlyTap(tap));
     }
     showVeil(document.getElementById(marks.earlyVeil));
     loader.retryNow();
-  }
-  function back(): void {
-    if (ownPops > 0) {
-      ownPops -= 1;
-      return;
-    }
-    var page = document.getElementById('root');
-    if (page === null || page.hasAttribute(marks.interactive)) return;
-    if (page.hasAttribute(marks.earlyTap)) giveUp(page);
   }
   // Kept from the start, before the page's elements have all arrived: the page
   // may be drawn in parts, and a tap on the part already there must count.
   document.addEventListener('pointerdown', pressed, true);
   document.addEventListener('click', early, true);
   document.addEventListener('keydown', early, true);
-  window.addEventListener('popstate', back);
+  // Once the app has the page, it takes the taps, the keys and back itself.
+  function takenOver(): void {
+    document.removeEventListener('pointerdown', pressed, true);
+    document.removeEventListener('click', early, true);
+    document.removeEventListener('keydown', early, true);
+    document.removeEventListener(marks.takenOver, takenOver);
+    stopBack();
+  }
+  document.addEventListener(marks.takenOver, takenOver);
 }

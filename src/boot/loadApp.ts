@@ -33,7 +33,7 @@ export function loadAfterFirstPaint(
   loaded: () => void,
 ): AppLoader {
   var from = script;
-  var main = from.getAttribute('data-main') || '';
+  var main = from.getAttribute(marks.main) || '';
   var failedLast = false;
   var tries = 0;
   var retryTimer: ReturnType<typeof setTimeout> | undefined;
@@ -81,7 +81,7 @@ export function loadAfterFirstPaint(
     if (started) return;
     started = true;
     // The chunks that the app's module imports in turn, asked for at once.
-    var chunks = (from.getAttribute('data-preload') || '').split(' ');
+    var chunks = (from.getAttribute(marks.preload) || '').split(' ');
     for (var c = 0; c < chunks.length; c++) {
       if (chunks[c] === '') continue;
       var preload = document.createElement('link');
@@ -90,10 +90,13 @@ export function loadAfterFirstPaint(
       document.head.appendChild(preload);
     }
     tryLoad();
-    var rels = ['icon', 'manifest'];
+    var rels = [
+      ['icon', marks.icon],
+      ['manifest', marks.manifest],
+    ];
     for (var r = 0; r < rels.length; r++) {
-      var rel = rels[r] as string;
-      var href = from.getAttribute('data-' + rel);
+      var rel = (rels[r] as string[])[0] as string;
+      var href = from.getAttribute((rels[r] as string[])[1] as string);
       if (href === null) continue;
       // The page's stand-in icon gives way to the real one.
       var old = document.querySelector('link[rel="' + rel + '"]');

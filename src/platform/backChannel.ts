@@ -6,6 +6,7 @@
  */
 import { loadAppPlugin, type AppApi } from './capacitorApp';
 import type { NativePlatform } from './nativePlatform';
+import { historyKeeper, type HistoryKeeper } from './historyKeeper';
 import { PAGE_MARKS } from './pageMarks';
 
 export interface BackChannel {
@@ -26,65 +27,40 @@ export const noBackChannel: BackChannel = {
   listen: () => () => undefined,
 };
 
-const MODAL_ENTRY = { velmoraModal: true } as const;
-
-function isModalEntry(state: unknown): boolean {
-  return (state as { velmoraModal?: unknown } | null)?.velmoraModal === true;
-}
-
-/** The entry that the page's first script added under its veil, for a tap kept before the app. */
-function isEarlyEntry(state: unknown): boolean {
-  return (state as Record<string, unknown> | null)?.[PAGE_MARKS.earlyEntry] === true;
-}
-
 /**
  * Each open route gets a history entry of its own, so that the browser's back
  * pops that entry and closes the route, and the page stays. A route closed any
  * other way takes its entry out again, so that none is left behind for the
- * user to go back through.
+ * user to go back through. The page's one keeper of its entries does the
+ * counting (historyKeeper.ts).
  */
-export function historyBackChannel(
-  history: Pick<History, 'pushState' | 'replaceState' | 'back' | 'state'>,
-  events: Pick<Window, 'addEventListener' | 'removeEventListener'>,
-): BackChannel {
-  /** Our own `history.back()` calls whose popstate has not come yet. */
-  let ownPops = 0;
-  let onBack: () => boolean = () => false;
-  /** Steps off an entry of ours that has no route any more (after a reload, or forward). */
-  const leaveStrayEntry = (): void => {
-    if (!isModalEntry(history.state)) return;
-    ownPops += 1;
-    history.back();
-  };
-  const popped = (): void => {
-    if (ownPops > 0) {
-      ownPops -= 1;
-      return;
-    }
-    if (!onBack()) leaveStrayEntry();
-  };
+export function historyBackChannel(keeper: HistoryKeeper): BackChannel {
+  const { modalEntry, earlyEntry } = PAGE_MARKS;
   return {
+    // The calendar of a tap kept before the app was there takes that tap's entry over.
     opened: () => {
-      // The calendar of a tap kept before the app was there takes that tap's entry over.
-      if (isEarlyEntry(history.state)) history.replaceState(MODAL_ENTRY, '');
-      else history.pushState(MODAL_ENTRY, '');
+      keeper.add(modalEntry, earlyEntry);
     },
+    // Only our own entry is taken out: a browser may refuse a push it finds too frequent.
     closedInPage: () => {
-      // Only our own entry is taken out: a browser may refuse a push it finds too frequent.
-      if (!isModalEntry(history.state)) return;
-      ownPops += 1;
-      history.back();
+      keeper.leave(modalEntry);
     },
     listen: (back) => {
-      onBack = back;
-      events.addEventListener('popstate', popped);
-      leaveStrayEntry();
-      return () => {
-        events.removeEventListener('popstate', popped);
-        onBack = () => false;
-      };
+      // An entry of ours with no route any more (after a reload, or forward) is stepped off.
+      keeper.leave(modalEntry);
+      return keeper.listen(() => {
+        if (!back()) keeper.leave(modalEntry);
+      });
     },
   };
+}
+
+/** The keeper that the page's first script left on the window, or one of the app's own where there is none. */
+function pageHistoryKeeper(): HistoryKeeper {
+  const left = (window as unknown as Record<string, HistoryKeeper | undefined>)[
+    PAGE_MARKS.historyKeeper
+  ];
+  return left ?? historyKeeper(window.history, window);
 }
 
 /**
@@ -124,5 +100,5 @@ export function backChannelFor(platform: NativePlatform | undefined): BackChanne
   if (platform === 'android') return androidBackChannel(loadAppPlugin);
   // iOS has no back action; a page drawn at build time has no history.
   if (platform === 'ios' || typeof window === 'undefined') return noBackChannel;
-  return historyBackChannel(window.history, window);
+  return historyBackChannel(pageHistoryKeeper());
 }

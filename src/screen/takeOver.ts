@@ -6,7 +6,7 @@
  * interactive. The calendar then opens in the veil's place.
  */
 
-import { PAGE_MARKS } from '../platform/pageMarks';
+import { PAGE_MARKS, readEarlyTap } from '../platform/pageMarks';
 import type { Tap } from './multiTap';
 
 /** Set on the root by the first script when the field was tapped before the app was there. */
@@ -21,16 +21,14 @@ export const FIELD_MARK = PAGE_MARKS.field;
  * used up: a finger's or pointer's with the time and place of its press, or a key's.
  */
 export function takeOverPage(): Tap | undefined {
-  const root = document.getElementById('root');
+  const root = document.getElementById(PAGE_MARKS.root);
   if (root === null) return undefined;
-  const mark = root.getAttribute(EARLY_TAP);
+  const record = root.getAttribute(EARLY_TAP);
   root.removeAttribute(EARLY_TAP);
   root.setAttribute(INTERACTIVE, '');
+  document.dispatchEvent(new Event(PAGE_MARKS.takenOver));
   // The kept tap's calendar is drawn before the next frame, in the veil's place.
   const veil = document.getElementById(PAGE_MARKS.earlyVeil);
   if (veil !== null) veil.hidden = true;
-  if (mark === null) return undefined;
-  // "time x y presses" for a click (src/boot/earlyTap.ts), nothing for a key.
-  const [time = 0, x = 0, y = 0, presses = 0] = mark.split(' ').map(Number);
-  return { time, x, y, pointer: presses > 0 };
+  return record === null ? undefined : readEarlyTap(record);
 }

@@ -1,5 +1,6 @@
 import type { CDPSession, Page, Route } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { PAGE_MARKS } from '../../src/platform/pageMarks';
 import {
   afterFrames,
   allDialogs,
@@ -24,7 +25,7 @@ const SPOTS = {
 
 function fieldBox(page: Page): Promise<DOMRect> {
   return page
-    .locator('[data-lmp-field]')
+    .locator(`[${PAGE_MARKS.field}]`)
     .evaluate((field) => field.getBoundingClientRect().toJSON() as DOMRect);
 }
 

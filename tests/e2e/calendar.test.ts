@@ -1,7 +1,9 @@
 import type { Page, Route } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { VEIL_WORDS } from '../../config/pageNotices';
+import { PAGE_MARKS } from '../../src/platform/pageMarks';
 import {
+  APP_SCRIPTS,
   calendarShown,
   lmpField,
   openApp,
@@ -150,9 +152,11 @@ describe('zoomed to 200 %', () => {
       for (const zoom of [1, 2]) {
         const { context, page, viewport } = await zoomed(size, zoom);
         await page.goto(bed.server.url);
-        await page.locator('#root[data-interactive]').waitFor({ state: 'attached' });
+        await page
+          .locator(`#${PAGE_MARKS.root}[${PAGE_MARKS.interactive}]`)
+          .waitFor({ state: 'attached' });
         // The field's box: on so narrow a screen its prefix leaves the input no width.
-        await page.locator('[data-lmp-field]').tap();
+        await page.locator(`[${PAGE_MARKS.field}]`).tap();
         await calendarShown(page);
         heights.push(await dayNumberPixels(page, zoom));
         // Scrolled to where needed, OK lies wholly on screen and takes a tap.
@@ -177,11 +181,11 @@ describe('zoomed to 200 %', () => {
     async (size) => {
       const held: Route[] = [];
       const { context, page, viewport } = await zoomed(size, 2, (page) =>
-        page.route(/\.js(\?|$)/, (route) => held.push(route)),
+        page.route(APP_SCRIPTS, (route) => held.push(route)),
       );
       await page.goto(bed.server.url, { waitUntil: 'domcontentloaded' });
       // The field's box: on so narrow a screen its prefix leaves the input no width.
-      await page.locator('[data-lmp-field]').tap();
+      await page.locator(`[${PAGE_MARKS.field}]`).tap();
       for (const words of [VEIL_WORDS.long.english, VEIL_WORDS.giveUp.english]) {
         const said = page.getByRole('status').getByText(words);
         await said.waitFor({ timeout: 15_000 });

@@ -3,6 +3,7 @@ import { createRequire } from 'node:module';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { afterAll, beforeAll, expect } from 'vitest';
 import { ENGLISH_MONTHS } from '../../src/calculator/tables';
+import { PAGE_MARKS } from '../../src/platform/pageMarks';
 import { dayKey } from '../../src/screen/calendar/calendarDays';
 import { CALENDAR_SETTLED } from '../../src/screen/calendar/modalPage';
 import {
@@ -53,6 +54,12 @@ export interface OpenOptions {
   readonly untilInteractive?: boolean;
 }
 
+/**
+ * Every script of the app but the page's first, which comes with the page and
+ * keeps a tap until the app is there: what a slow network holds back.
+ */
+export const APP_SCRIPTS = /\/assets\/(?!boot-)[^/]*\.js(\?|$)/;
+
 /** Chrome on an Android phone: the device the app is made for. */
 export const PHONE_USER_AGENT =
   'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/130.0.0.0 Mobile Safari/537.36';
@@ -99,7 +106,9 @@ export async function openApp(
 
 /** The page arrives drawn; this waits until the scripts have taken it over. */
 export async function untilTakenOver(page: Page): Promise<void> {
-  await page.locator('#root[data-interactive]').waitFor({ state: 'attached' });
+  await page
+    .locator(`#${PAGE_MARKS.root}[${PAGE_MARKS.interactive}]`)
+    .waitFor({ state: 'attached' });
 }
 
 /**

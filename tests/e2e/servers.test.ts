@@ -73,9 +73,9 @@ async function head(server: AppServer, path: string, acceptEncoding = 'br, gzip'
   return response;
 }
 
-/** The page's first script as the page in `page` carries it. */
+/** Which build's first script ran in `page`: the older build's marks the page as "another build". */
 const firstScript = (page: Page) =>
-  page.locator('script[data-main]').evaluate((script) => script.textContent);
+  page.evaluate(() => document.documentElement.getAttribute('data-build') ?? 'this build');
 
 /**
  * Until the worker's offline copy holds the page of revision `revision`, and

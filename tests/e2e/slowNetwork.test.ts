@@ -10,6 +10,7 @@ import {
   untilTakenOver,
 } from './harness';
 import { VEIL_WORDS } from '../../config/pageNotices';
+import { PAGE_MARKS } from '../../src/platform/pageMarks';
 
 const bed = setUpTestBed();
 
@@ -46,7 +47,7 @@ function countModuleRequests(page: Page): () => number {
 
 /** One tap at the middle of the field, as a finger makes it, where the field is drawn. */
 async function tapField(page: Page): Promise<void> {
-  const box = await page.locator('[data-lmp-field]').boundingBox();
+  const box = await page.locator(`[${PAGE_MARKS.field}]`).boundingBox();
   if (!box) throw new Error('no field');
   await fingerTaps(page, box.x + box.width / 2, box.y + box.height / 2, 1);
 }

@@ -2,7 +2,9 @@ import { createServer, request, type ServerResponse } from 'node:http';
 import type { Page, Route } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { VEIL_WORDS } from '../../config/pageNotices';
+import { PAGE_MARKS } from '../../src/platform/pageMarks';
 import {
+  APP_SCRIPTS,
   afterFrames,
   allDialogs,
   calendarShown,
@@ -31,7 +33,7 @@ async function openWithScriptsHeld() {
     now: NOW,
     untilInteractive: false,
     beforeOpening: (page) =>
-      page.route(/\.js(\?|$)/, (route) => (holding ? held.push(route) : route.continue())),
+      page.route(APP_SCRIPTS, (route) => (holding ? held.push(route) : route.continue())),
   });
   const release = async () => {
     holding = false;
@@ -48,11 +50,14 @@ describe('before the app has started', () => {
     await expect.poll(asked).toContainEqual(expect.stringMatching(/^\/assets\/index-[^/]*\.js$/));
     // Whatever the page names beside the app's module is asked for with it, none waiting for another.
     const named = await page
-      .locator('script[data-main]')
-      .evaluate((script: HTMLElement) => [
-        script.dataset.main ?? '',
-        ...(script.dataset.preload ?? '').split(' ').filter((chunk) => chunk !== ''),
-      ]);
+      .locator(`script[${PAGE_MARKS.main}]`)
+      .evaluate(
+        (script: HTMLElement, marks) => [
+          script.getAttribute(marks.main) ?? '',
+          ...(script.getAttribute(marks.preload) ?? '').split(' ').filter((chunk) => chunk !== ''),
+        ],
+        PAGE_MARKS,
+      );
     await expect.poll(asked).toEqual(expect.arrayContaining(named));
     expect(asked().every((path) => /^\/assets\/[^/]+\.js$/.test(path))).toBe(true);
     await lmpField(page).tap();
@@ -273,7 +278,7 @@ describe('an engine too old for the app', () => {
     expect(await paragraphs.first().getAttribute('lang')).toBe('th');
     // The screen drawn at build time is all there is: the app never started.
     await expect(page.locator('h1').innerText()).resolves.toBe('คาดคะเนวันกำหนดคลอด');
-    expect(await page.locator('#root[data-interactive]').count()).toBe(0);
+    expect(await page.locator(`#${PAGE_MARKS.root}[${PAGE_MARKS.interactive}]`).count()).toBe(0);
     expect(errors).toEqual([]);
     await context.close();
   });

@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Browser } from 'playwright-core';
 import { build, preview, type PreviewServer } from 'vite';
+import { PAGE_MARKS } from '../../src/platform/pageMarks';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { freePort } from '../support/browser';
 import {
@@ -73,7 +74,9 @@ describe(`a build with --base=${BASE}, served under ${BASE}`, () => {
     await untilWorkerControls(page);
     await context.setOffline(true);
     await page.reload();
-    await page.locator('#root[data-interactive]').waitFor({ state: 'attached' });
+    await page
+      .locator(`#${PAGE_MARKS.root}[${PAGE_MARKS.interactive}]`)
+      .waitFor({ state: 'attached' });
     await expect(page.locator('h1').innerText()).resolves.toBe('คาดคะเนวันกำหนดคลอด');
     await pickDay(page, 2026, 2, 1);
     expect((await readScreen(page)).center).toContain('41/280');

@@ -2,6 +2,7 @@ import { createTheme, ThemeProvider } from '@mui/material/styles';
 import { cleanup, fireEvent, render, screen, within } from '@testing-library/preact';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { LocalDateTime } from '../../calculator/localDateTime';
+import { PAGE_MARKS } from '../../platform/pageMarks';
 import { CalendarDialog } from './CalendarDialog';
 
 afterEach(cleanup);
@@ -11,7 +12,7 @@ function open() {
   const onClose = vi.fn();
   render(
     <ThemeProvider theme={createTheme()}>
-      <div id="root" />
+      <div id={PAGE_MARKS.root} />
       <CalendarDialog
         first={LocalDateTime.local(2019)}
         initial={LocalDateTime.local(2024, 2, 29, 9, 30)}
@@ -69,7 +70,7 @@ describe('the calendar dialog', () => {
 
   it('hides the page behind while it is open, and gives it back when it closes', () => {
     open();
-    const page = document.getElementById('root');
+    const page = document.getElementById(PAGE_MARKS.root);
     expect(page?.getAttribute('aria-hidden')).toBe('true');
     cleanup();
     expect(document.documentElement.style.overflow).toBe('');

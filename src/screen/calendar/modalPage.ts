@@ -1,4 +1,5 @@
 import { useLayoutEffect, type RefObject } from 'react';
+import { PAGE_MARKS } from '../../platform/pageMarks';
 import { calendarShownAt, REACTION_MS } from '../multiTap';
 
 /** Set on the dialog once a tap may act on it: a reaction time after it first showed. */
@@ -34,7 +35,7 @@ export function keepTabInside(paper: HTMLElement, backwards: boolean): boolean {
  */
 export function useModalPage(paper: RefObject<HTMLElement | null>): void {
   useLayoutEffect(() => {
-    const page = document.getElementById('root');
+    const page = document.getElementById(PAGE_MARKS.root);
     // Hidden from screen readers; the backdrop takes the taps, and a stray focus is
     // brought back below. (Making the page inert would cost a slow phone a new style
     // for every element of it at the tap.)
