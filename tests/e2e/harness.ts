@@ -255,10 +255,8 @@ const require = createRequire(import.meta.url);
 /** What axe finds serious or critical on the page as it stands, one line per rule. */
 export async function seriousViolations(page: Page): Promise<string[]> {
   const source = await readFile(require.resolve('axe-core/axe.min.js'), 'utf8');
-  await page.addScriptTag({ content: source }).catch(async () => {
-    // The page's policy forbids inline script; run axe through the debugger instead.
-    await page.evaluate(source);
-  });
+  // Through the debugger: the page's policy forbids inline script, and a blocked tag would log an error.
+  await page.evaluate(source);
   const results = await page.evaluate(async () => {
     const axe = (
       window as unknown as {
