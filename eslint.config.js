@@ -40,12 +40,12 @@ export default tseslint.config(
   // itself (no library at all), and platform knows neither screen nor calculator.
   // The zones are matched against where an import resolves, however it is written.
   {
-    files: ['src/**/*.{ts,tsx}'],
+    files: ['src/**/*.{ts,tsx}', 'config/**/*.ts'],
     plugins: { 'import-x': importX },
     settings: {
       // As the plugin's TypeScript preset has them, so that no-cycle reads the imported files.
       ...importX.flatConfigs.typescript.settings,
-      'import-x/resolver-next': [createTypeScriptImportResolver({ project: 'tsconfig.app.json' })],
+      'import-x/resolver-next': [createTypeScriptImportResolver({ project: 'tsconfig.json' })],
     },
     rules: {
       'import-x/no-cycle': 'error',
@@ -57,9 +57,9 @@ export default tseslint.config(
               // Its tests use the test runner, and one bundles it to run in plain Node.
               target: './src/calculator/**/!(*.test).ts',
               from: './',
-              except: ['./src/calculator'],
+              except: ['./src/calculator', './src/store.ts'],
               message:
-                'The calculator is plain computation: it imports nothing outside src/calculator/.',
+                'The calculator is plain computation: it imports nothing outside src/calculator/ but the Store.',
             },
             {
               target: './src/platform/**',
@@ -67,9 +67,27 @@ export default tseslint.config(
               message: 'platform/ knows neither the screen nor the calculator.',
             },
             {
-              target: ['./src/!(main|main.test).{ts,tsx}', './src/{calculator,platform,layers}/**'],
+              target: ['./src/!(main|main.test).{ts,tsx}', './src/{calculator,platform}/**'],
               from: './src/screen',
               message: 'Only main uses the screen.',
+            },
+            {
+              // The build draws the screen through src/prerender.tsx, which the bundler loads.
+              target: './config/**',
+              from: ['./src/screen', './src/main.tsx', './src/boot'],
+              message: 'config/ builds the page; it takes settings and marks, never the screen.',
+            },
+            {
+              // The page's first script runs before the app, in any engine.
+              target: './src/boot/**',
+              from: './',
+              except: [
+                './src/boot',
+                './src/platform/pageMarks.ts',
+                './src/platform/historyKeeper.ts',
+              ],
+              message:
+                "src/boot/ is the page's first script: it takes only the page marks and the history keeper.",
             },
           ],
         },

@@ -15,6 +15,7 @@ import { BOOT_SCRIPT, BOOT_SCRIPT_FILE } from './bootScript.ts';
 import { minimumVersions } from './browsers.ts';
 import { earlyVeil, noScriptMessage } from './pageNotices.ts';
 import { unsupportedMessage } from './unsupportedMessage.ts';
+import { variantFamily } from '../src/platform/fontFamilies.ts';
 
 /**
  * What the first screen's texts draw in, before any script: Mali 700, in
@@ -59,7 +60,7 @@ function firstScreenFonts(
     const url = `${base}${fileNamed(bundle, new RegExp(`/${name}-[\\w-]+\\.woff2$`)).fileName}`;
     // Named as the web-font loader names the variant, which then finds it here.
     css +=
-      `@font-face{font-family:"Mali ${String(face.weight)}";font-style:normal;font-weight:1 1000;` +
+      `@font-face{font-family:"${variantFamily({ weight: face.weight, italic: false })}";font-style:normal;font-weight:1 1000;` +
       `font-display:swap;src:url(${url}) format("woff2");unicode-range:${face.range}}`;
     if (face.preload) {
       links += `<link rel="preload" href="${url}" as="font" type="font/woff2" crossorigin>`;

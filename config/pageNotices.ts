@@ -6,6 +6,7 @@
 import { cssColor, PURPLE, WHITE } from '../src/palette.ts';
 import { PAGE_MARKS } from '../src/platform/pageMarks.ts';
 import { MESSAGE_BOX } from './unsupportedMessage.ts';
+import { FALLBACK_FAMILY, variantFamily } from '../src/platform/fontFamilies.ts';
 
 /** What the veil says, in both languages: once the wait is long, and once a tap may give it up. */
 export const VEIL_WORDS = {
@@ -49,7 +50,7 @@ export function earlyVeil(): string {
     BOX,
     'margin:0;padding:8px 16px;display:grid;text-align:center;visibility:hidden',
     // The app's body text: Mali once the app has loaded it, its stand-ins until then.
-    'font:400 16px/24px "Mali 400","Mali Fallback Thai","Mali Fallback",sans-serif',
+    `font:400 16px/24px "${variantFamily({ weight: 400, italic: false })}",${FALLBACK_FAMILY},sans-serif`,
     'color:rgba(0,0,0,0.87)',
   ].join(';');
   return (

@@ -6,6 +6,7 @@
  */
 import { cssColor, PURPLE, TEXT_BROWN, WHITE } from '../src/palette.ts';
 import type { Minimums } from './browsers.ts';
+import { FALLBACK_FAMILY, MALI_FAMILY, variantFamily } from '../src/platform/fontFamilies.ts';
 
 /** Marks the names and versions in a Thai sentence English, for a screen reader's voice. */
 function markLatin(text: string): string {
@@ -28,7 +29,7 @@ export const MESSAGE_BOX = [
   `background:${cssColor(WHITE)}`,
   `color:${cssColor(PURPLE[800])}`,
   `box-shadow:0 4px 16px ${cssColor(TEXT_BROWN)}66`,
-  `font:700 16px/1.4 "Mali 700",Mali,"Mali Fallback Thai","Mali Fallback",sans-serif`,
+  `font:700 16px/1.4 "${variantFamily({ weight: 700, italic: false })}",${MALI_FAMILY},${FALLBACK_FAMILY},sans-serif`,
 ].join(';');
 
 export function unsupportedMessage(minimum: Minimums): string {

@@ -10,7 +10,7 @@ import { percentageText } from './percentageText';
 import { pregnancyPercentage } from './pregnancyPercentage';
 import { progressText } from './progressText';
 import { ringFraction } from './ringFraction';
-import { Store } from './store';
+import { Store } from '../store';
 import { DAYS_IN_MONTH, ENGLISH_MONTHS, THAI_MONTHS } from './tables';
 import { TextController } from './textController';
 import { weeksAndRest } from './weeksAndRest';

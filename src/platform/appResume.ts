@@ -2,23 +2,28 @@
  * The phone apps' return to the foreground, through Capacitor's App plugin; on
  * the web, the page's visibility tells the same.
  */
+import { Store } from '../store';
 import { loadAppPlugin, type AppApi } from './capacitorApp';
 import { nativePlatform, type NativePlatform } from './nativePlatform';
 
-/** Runs every `onResume` callback when the app comes back; listens once, on first need. */
+/** Subscribes a callback to the app's coming back; returns how to stop. */
+export type ResumeSource = (onResume: () => void) => () => void;
+
+/** Tells every subscriber each time the app comes back; listens to the plugin once, on first need. */
 export function appResumeSource(
   platform: NativePlatform | undefined = nativePlatform(),
   load: () => Promise<AppApi> = loadAppPlugin,
-): (onResume: () => void) => () => void {
-  const callbacks = new Set<() => void>();
+): ResumeSource {
+  const resumes = new Store();
   let listening = false;
   const listen = (): void => {
     listening = true;
-    const resumed = (): void => {
-      for (const callback of [...callbacks]) callback();
-    };
     load()
-      .then(({ App }) => App.addListener('resume', resumed))
+      .then(({ App }) =>
+        App.addListener('resume', () => {
+          resumes.setState(() => undefined);
+        }),
+      )
       .catch(() => {
         // No plugin or a failing one: the app goes on without; the next subscriber tries again.
         listening = false;
@@ -26,18 +31,8 @@ export function appResumeSource(
   };
   return (onResume) => {
     if (platform === undefined) return () => undefined;
-    callbacks.add(onResume);
+    const stop = resumes.subscribe(onResume);
     if (!listening) listen();
-    return () => {
-      callbacks.delete(onResume);
-    };
+    return stop;
   };
-}
-
-let source: ((onResume: () => void) => () => void) | undefined;
-
-/** Calls `onResume` each time the phone app comes back to the foreground; returns how to stop. */
-export function onAppResume(onResume: () => void): () => void {
-  source ??= appResumeSource();
-  return source(onResume);
 }

@@ -6,16 +6,21 @@
  * which must be given the live identifiers and the privacy page's address.
  */
 
-import { readReleaseSetting, readSetting, SETTING_FORMS, type Environment } from './settingForms';
-import type { ConsentDebugGeography, NativeSettings, Settings } from './settingsTypes';
+import {
+  readReleaseSetting,
+  readSetting,
+  SETTING_FORMS,
+  type Environment,
+} from './settingForms.ts';
+import type { ConsentDebugGeography, NativeSettings, Settings } from './settingsTypes.ts';
 
-export { SETTING_FORMS, SettingError } from './settingForms';
+export { SETTING_FORMS, SettingError } from './settingForms.ts';
 export type {
   ConsentDebug,
   ConsentDebugGeography,
   NativeSettings,
   Settings,
-} from './settingsTypes';
+} from './settingsTypes.ts';
 
 /**
  * Where a debug build of the phones links for the privacy page, when no

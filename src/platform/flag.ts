@@ -1,3 +1,5 @@
+import { Store } from '../store';
+
 /** A yes or no that others follow: it tells its subscribers each time it changes. */
 export interface Observed {
   readonly value: boolean;
@@ -5,9 +7,8 @@ export interface Observed {
 }
 
 /** A flag that starts as no; `set` changes it and tells the subscribers. */
-export class Flag implements Observed {
+export class Flag extends Store implements Observed {
   #value = false;
-  readonly #listeners = new Set<() => void>();
 
   get value(): boolean {
     return this.#value;
@@ -15,15 +16,9 @@ export class Flag implements Observed {
 
   set(value: boolean): void {
     if (value === this.#value) return;
-    this.#value = value;
-    for (const listener of [...this.#listeners]) listener();
-  }
-
-  subscribe(listener: () => void): () => void {
-    this.#listeners.add(listener);
-    return () => {
-      this.#listeners.delete(listener);
-    };
+    this.setState(() => {
+      this.#value = value;
+    });
   }
 }
 

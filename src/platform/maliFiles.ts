@@ -1,5 +1,6 @@
 import { LATIN_RANGE, THAI_RANGE } from './maliSubsets';
-import type { FontFile, FontVariant } from './webFontLoader';
+import type { FontVariant } from './fontFamilies';
+import type { FontFile } from './webFontLoader';
 
 const urls = import.meta.glob<string>(
   '/node_modules/@fontsource/mali/files/mali-{thai,latin}-{200,300,400,500,600,700}-{normal,italic}.woff2',

@@ -1,7 +1,8 @@
 import { createTheme } from '@mui/material/styles';
 import { describe, expect, it, vi } from 'vitest';
 import { TYPE_SCALE } from '../theme';
-import { chooseVariant, variantFamily, WebFontLoader, type FontApi } from './webFontLoader';
+import { variantFamily } from './fontFamilies';
+import { chooseVariant, WebFontLoader, type FontApi } from './webFontLoader';
 
 describe('chooseVariant', () => {
   it.each([

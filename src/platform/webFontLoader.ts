@@ -5,27 +5,7 @@
  * (or for good, if it cannot be had) its text shows in the default typeface.
  */
 
-export type MaliWeight = 200 | 300 | 400 | 500 | 600 | 700;
-
-export interface FontVariant {
-  readonly weight: MaliWeight;
-  readonly italic: boolean;
-}
-
-/** The twelve variants in the order that breaks ties. */
-export const MALI_VARIANTS: readonly FontVariant[] = (
-  [200, 300, 400, 500, 600, 700] as const
-).flatMap((weight) => [
-  { weight, italic: false },
-  { weight, italic: true },
-]);
-
-export const MALI_FAMILY = 'Mali';
-
-/** The family under which one variant is registered, e.g. "Mali 700" or "Mali 300 Italic". */
-export function variantFamily({ weight, italic }: FontVariant): string {
-  return `${MALI_FAMILY} ${weight}${italic ? ' Italic' : ''}`;
-}
+import { MALI_FAMILY, MALI_VARIANTS, variantFamily, type FontVariant } from './fontFamilies';
 
 /** A CSS font weight as a number: 'bold' is 700, 'normal' or none is 400. */
 export function numericWeight(weight: number | string | undefined): number {

@@ -1,7 +1,8 @@
 import { useState, type ReactNode } from 'react';
 import { useBuildContext } from '../platform/buildContext';
 import { useStore } from '../platform/useStore';
-import { build, type ScreenState } from './build';
+import { build } from './build';
+import type { ScreenState } from './screenState';
 
 export interface EDCProps {
   /** Makes the screen's state; called once, when the screen is first shown. */

@@ -13,17 +13,9 @@ import { ResultsAnnouncement } from './ResultsAnnouncement';
 import type { ScreenState } from './screenState';
 import { StateField } from './StateField';
 import { STEP } from './steps';
-import {
-  COLUMN_GAP,
-  END_SPACE,
-  RING_SIZE_OF_WIDTH,
-  RING_STROKE,
-  SIDE_MARGIN,
-  TEXTS,
-} from './texts';
+import { COLUMN_GAP, END_SPACE, RING_SIZE_OF_WIDTH, RING_STROKE, SIDE_MARGIN } from './layout';
+import { TEXTS } from './texts';
 import { boldStyles } from './textStyles';
-
-export type { ScreenState } from './screenState';
 
 /**
  * Describes the whole screen from the state and the screen size: the headings,

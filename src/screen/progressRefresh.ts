@@ -1,5 +1,5 @@
 import type { _EDCState } from '../calculator';
-import { onAppResume } from '../platform/appResume';
+import { onAppResume } from '../platform/services';
 
 /**
  * The longest the timer waits. The count changes at a known moment, but the

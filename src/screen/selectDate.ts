@@ -15,8 +15,23 @@ export function dialogWindow(selected: LocalDateTime): DateWindow {
   };
 }
 
-/** States with a run under way: its dialog loading, open or closing. */
-const running = new WeakSet<_EDCState<unknown>>();
+/** The states with a run under way: its dialog loading, open or closing. */
+class RunsUnderWay {
+  readonly #states = new WeakSet<_EDCState<unknown>>();
+
+  /** Starts a run for `state`; false where one is under way. */
+  begin(state: _EDCState<unknown>): boolean {
+    if (this.#states.has(state)) return false;
+    this.#states.add(state);
+    return true;
+  }
+
+  end(state: _EDCState<unknown>): void {
+    this.#states.delete(state);
+  }
+}
+
+const runs = new RunsUnderWay();
 
 /**
  * Opens the calendar dialog on the last applied date, from 1 January five years
@@ -29,14 +44,13 @@ export async function _selectDate(
   context: BuildContext,
   pick: typeof showLmpDatePicker = showLmpDatePicker,
 ): Promise<void> {
-  if (running.has(state)) return;
-  running.add(state);
+  if (!runs.begin(state)) return;
   try {
-    const window = dialogWindow(state._selectedDate);
-    state._firstYear = window.first.year;
-    state._lastYear = window.last.year;
+    const dates = dialogWindow(state._selectedDate);
+    state._firstYear = dates.first.year;
+    state._lastYear = dates.last.year;
     // The calendar marks today by the state's clock, as the results count by it.
-    const picked = await pick(context, { ...window, today: state._now() });
+    const picked = await pick(context, { ...dates, today: state._now() });
     if (picked === undefined || picked.equals(state._selectedDate)) return;
     state.setState(() => {
       state._applyLmp(picked);
@@ -44,6 +58,6 @@ export async function _selectDate(
   } catch {
     // Nothing is shown or logged; the next tap starts afresh.
   } finally {
-    running.delete(state);
+    runs.end(state);
   }
 }

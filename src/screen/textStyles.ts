@@ -32,14 +32,23 @@ export function boldStyles(fonts: WebFontLoader): BoldStyle {
   return (size, extra) => {
     if (extra !== undefined) return { ...plain(fontFamily, size), ...extra };
     // The same object from build to build, so that a view given it can be kept as it is.
-    const key = `${String(size)} ${fontFamily}`;
-    let style = plainStyles.get(key);
-    if (style === undefined) plainStyles.set(key, (style = plain(fontFamily, size)));
-    return style;
+    return plainStyles.get(fontFamily, size);
   };
 }
 
-const plainStyles = new Map<string, CSSProperties>();
+/** The plain styles made so far, one for each size and family. */
+class PlainStyles {
+  readonly #styles = new Map<string, CSSProperties>();
+
+  get(fontFamily: string, size: number): CSSProperties {
+    const key = `${String(size)} ${fontFamily}`;
+    let style = this.#styles.get(key);
+    if (style === undefined) this.#styles.set(key, (style = plain(fontFamily, size)));
+    return style;
+  }
+}
+
+const plainStyles = new PlainStyles();
 
 function plain(fontFamily: string, size: number): CSSProperties {
   return { fontFamily, fontWeight: 700, fontSize: size, lineHeight: 1.4, color: TEXT_COLOR };

@@ -10,7 +10,8 @@ import {
 import { createPortal } from 'react-dom';
 import type { LocalDateTime } from '../../calculator/localDateTime';
 import { continuesOpeningTap, tapOf } from '../multiTap';
-import { addMonths, clampToRange, dayOf, startOfDay, type CalendarDay } from './calendarDays';
+import { addMonths, clampToRange, dayOf, startOfDay } from './calendarDays';
+import type { CalendarDay } from '../../calculator/dueDate';
 import { CALENDAR_LAYOUT, calendarStyle, useCalendarFit } from './calendarFit';
 import { CalendarHeader } from './CalendarHeader';
 import { Actions, Toolbar } from './CalendarFrame';

@@ -1,11 +1,6 @@
 import type { ReactNode } from 'react';
-import {
-  addMonths,
-  clampToRange,
-  sameMonth,
-  type CalendarDay,
-  type DayRange,
-} from './calendarDays';
+import { addMonths, clampToRange, sameMonth, type DayRange } from './calendarDays';
+import type { CalendarDay } from '../../calculator/dueDate';
 import { CALENDAR_LAYOUT } from './calendarFit';
 import { CALENDAR_TEXTS, monthTitle } from './calendarTexts';
 import { ICONS } from './icons';

@@ -5,15 +5,8 @@ import {
   type MouseEvent,
   type ReactNode,
 } from 'react';
-import {
-  dayFromKey,
-  dayKey,
-  isInRange,
-  monthWeeks,
-  sameDay,
-  type CalendarDay,
-  type DayRange,
-} from './calendarDays';
+import { dayFromKey, dayKey, isInRange, monthWeeks, sameDay, type DayRange } from './calendarDays';
+import type { CalendarDay } from '../../calculator/dueDate';
 import { dayAfterKey } from './calendarKeys';
 import { WEEKDAYS } from './calendarTexts';
 

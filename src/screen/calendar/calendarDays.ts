@@ -5,14 +5,7 @@
  */
 import { LocalDateTime } from '../../calculator/localDateTime';
 import { mod } from '../../calculator/mod';
-
-export interface CalendarDay {
-  readonly year: number;
-  /** 1 to 12. */
-  readonly month: number;
-  /** 1 to 31. */
-  readonly day: number;
-}
+import type { CalendarDay } from '../../calculator/dueDate';
 
 /** The first and the last day that may be picked, both included. */
 export interface DayRange {

@@ -9,9 +9,9 @@ import {
   clampToRange,
   DAYS_IN_WEEK,
   weekday,
-  type CalendarDay,
   type DayRange,
 } from './calendarDays';
+import type { CalendarDay } from '../../calculator/dueDate';
 
 const MONTHS_IN_YEAR = 12;
 

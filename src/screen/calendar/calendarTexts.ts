@@ -5,7 +5,8 @@
  * app's own texts write them.
  */
 import { ENGLISH_MONTHS, monthEntry } from '../../calculator/tables';
-import { weekday, type CalendarDay } from './calendarDays';
+import { weekday } from './calendarDays';
+import type { CalendarDay } from '../../calculator/dueDate';
 
 export const CALENDAR_TEXTS = {
   title: 'Select date',

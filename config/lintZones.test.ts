@@ -1,0 +1,39 @@
+import { ESLint } from 'eslint';
+import { describe, expect, it } from 'vitest';
+
+// One linter for the table: its typed rules read the whole project once.
+const eslint = new ESLint();
+
+/** The zone rule's messages for `file` with `line` put on top of it. */
+async function zoneErrors(file: string, line: string): Promise<string[]> {
+  const { readFile } = await import('node:fs/promises');
+  const code = `${line}\n${await readFile(file, 'utf8')}`;
+  const [result] = await eslint.lintText(code, { filePath: file });
+  return (result?.messages ?? [])
+    .filter((message) => message.ruleId === 'import-x/no-restricted-paths')
+    .map((message) => message.message);
+}
+
+describe('the lint zones', () => {
+  it.each([
+    ['config/pageNotices.ts', "import '../src/screen/texts.ts';", /config\/ builds the page/],
+    ['config/firstPaint.ts', "import '../src/main.tsx';", /config\/ builds the page/],
+    ['src/boot/boot.ts', "import '../screen/texts';", /first script/],
+    ['src/boot/loadApp.ts', "import '../platform/services';", /first script/],
+    ['src/platform/flag.ts', "import '../calculator/localDateTime';", /platform\/ knows/],
+    ['src/calculator/state.ts', "import '../platform/flag';", /plain computation/],
+  ])('refuse, in %s, %s', async (file, line, message) => {
+    const errors = await zoneErrors(file, line);
+    expect(errors).toHaveLength(1);
+    expect(errors[0]).toMatch(message);
+  });
+
+  it.each([
+    ['src/boot/boot.ts', "import '../platform/pageMarks';"],
+    ['src/boot/earlyTap.ts', "import '../platform/historyKeeper';"],
+    ['src/calculator/state.ts', "import '../store';"],
+    ['config/pageNotices.ts', "import '../src/platform/pageMarks.ts';"],
+  ])('let, in %s, %s', async (file, line) => {
+    await expect(zoneErrors(file, line)).resolves.toEqual([]);
+  });
+});
