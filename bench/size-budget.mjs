@@ -19,8 +19,10 @@ const BUDGET_KB = 80;
 const dist = process.argv[2] ?? 'dist';
 
 const html = readFileSync(join(dist, 'index.html'), 'utf8');
+/** @param {string | Buffer} text */
 const gz = (text) => gzipSync(text, { level: 9 }).length;
 // As the build writes its .br copies (config/precompress.ts).
+/** @param {string | Buffer} text */
 const br = (text) =>
   brotliCompressSync(text, {
     params: {
@@ -30,12 +32,14 @@ const br = (text) =>
     },
   }).length;
 
+/** @type {Set<string | undefined>} */
 const files = new Set();
 for (const [, src] of html.matchAll(/<script\b[^>]*\bsrc="([^"]+)"/g)) files.add(src);
+/** @param {string} attribute */
 const named = (attribute) => new RegExp(`<script\\b[^>]*\\b${attribute}="([^"]*)"`, 'g');
 for (const [, main] of html.matchAll(named(PAGE_MARKS.main))) files.add(main);
 for (const [, list] of html.matchAll(named(PAGE_MARKS.preload))) {
-  for (const url of list.split(' ').filter(Boolean)) files.add(url);
+  for (const url of (list ?? '').split(' ').filter(Boolean)) files.add(url);
 }
 for (const [tag] of html.matchAll(/<link\b[^>]*>/g)) {
   if (/rel="(stylesheet|modulepreload)"/.test(tag)) files.add(/href="([^"]+)"/.exec(tag)?.[1]);
@@ -47,15 +51,18 @@ for (const url of files) {
   if (!url?.endsWith('.js')) continue;
   const code = readFileSync(join(dist, url.replace(/^\//, '')), 'utf8');
   for (const [, specifier] of code.matchAll(STATIC_IMPORT)) {
-    files.add(posix.join(posix.dirname(url), specifier));
+    if (specifier !== undefined) files.add(posix.join(posix.dirname(url), specifier));
   }
 }
 
-const rows = [...files].filter(Boolean).map((url) => {
-  const content = readFileSync(join(dist, url.replace(/^\//, '')));
-  return { what: url, bytes: gz(content), brotli: br(content) };
-});
+const rows = [...files]
+  .filter((url) => url !== undefined)
+  .map((url) => {
+    const content = readFileSync(join(dist, url.replace(/^\//, '')));
+    return { what: url, bytes: gz(content), brotli: br(content) };
+  });
 // What the page carries inside itself comes with it.
+/** @type {[string, RegExp][]} */
 const INLINE = [
   ['scripts', /<script\b(?![^>]*\bsrc=)[^>]*>([\s\S]*?)<\/script>/g],
   ['styles', /<style\b[^>]*>([\s\S]*?)<\/style>/g],
@@ -69,6 +76,7 @@ for (const [kind, pattern] of INLINE) {
 
 const total = rows.reduce((sum, row) => sum + row.bytes, 0);
 const totalBrotli = rows.reduce((sum, row) => sum + row.brotli, 0);
+/** @param {number} bytes */
 const kb = (bytes) => (bytes / 1000).toFixed(1);
 console.log(`${'gzip'.padStart(11)} ${'brotli'.padStart(9)}`);
 for (const row of rows) {

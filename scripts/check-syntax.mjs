@@ -6,6 +6,7 @@ import { join } from 'node:path';
 import { parse } from 'acorn';
 import { runnerImport } from 'vite';
 
+/** @param {string} id */
 const load = async (id) =>
   (await runnerImport(id, { configFile: false, logLevel: 'error' })).module;
 const { minimumVersions } = await load('/config/browsers.ts');
@@ -38,7 +39,7 @@ for (const { where, code, es5 } of scripts) {
       parse(code, { ecmaVersion: 5 });
     } catch (error) {
       failed = true;
-      console.error(`${where}: not ES5, which the page's first script must be: ${error.message}`);
+      console.error(`${where}: not ES5, which the page's first script must be: ${String(error)}`);
     }
   }
   for (const problem of tooNewSyntax(code, minimums)) {

@@ -25,6 +25,9 @@ const page = await browser.newPage();
  * One PNG of `width` x `height`: `image` (an SVG text) drawn `size` wide in the
  * middle, on `background`, optionally cut to a circle. A transparent background
  * keeps the alpha channel; any other gives an opaque RGB file.
+ *
+ * @param {string} file
+ * @param {{ width: number, height?: number, image?: string, size?: number, background?: string, round?: boolean }} drawing
  */
 async function draw(
   file,
@@ -82,7 +85,7 @@ const splash = {
   'drawable-land-xxhdpi': [1600, 960],
   'drawable-land-xxxhdpi': [1920, 1280],
 };
-for (const [folder, [width, height]] of Object.entries(splash)) {
+for (const [folder, [width = 0, height = 0]] of Object.entries(splash)) {
   const size = Math.round(Math.min(width, height) * 0.3);
   await draw(`${res}/${folder}/splash.png`, { width, height, size, background: PEACH });
 }

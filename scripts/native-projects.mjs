@@ -4,6 +4,7 @@
 // The settings' forms live in TypeScript, so Vite loads the modules.
 import { runnerImport } from 'vite';
 
+/** @param {string} id */
 const load = async (id) =>
   (await runnerImport(id, { configFile: false, logLevel: 'error' })).module;
 const { readNativeSettings, readPhoneSettings } = await load('/src/platform/buildSettings.ts');
@@ -13,6 +14,7 @@ const root = process.env.CAPACITOR_ROOT_DIR ?? process.cwd();
 const [command] = process.argv.slice(2);
 
 /** The banner that the platform's web part must carry under these settings. */
+/** @param {'android' | 'ios'} platform */
 const bannerOf = (platform) => {
   const phone = readPhoneSettings(process.env);
   return platform === 'ios' ? phone.iosBannerAdUnitId : phone.bannerAdUnitId;

@@ -32,6 +32,7 @@ try {
     });
   }
   await symlink(join(root, 'node_modules'), join(copy, 'node_modules'), 'dir');
+  /** @param {string} command @param {string[]} args */
   const run = (command, args) =>
     execFileSync(command, args, { cwd: copy, stdio: 'inherit', env: process.env });
   // Capacitor's command-line tool needs Node 22: `npm run cap` brings it (package.json).
@@ -39,7 +40,9 @@ try {
   run(process.execPath, ['scripts/native-projects.mjs', 'check']);
 } catch (error) {
   // The failing command has said why; its status is ours.
-  process.exitCode = typeof error?.status === 'number' ? error.status : 1;
+  const status =
+    error instanceof Error ? /** @type {{ status?: unknown }} */ (error).status : undefined;
+  process.exitCode = typeof status === 'number' ? status : 1;
 } finally {
   await rm(copy, { recursive: true, force: true });
 }

@@ -1,5 +1,6 @@
 import { act, screen } from '@testing-library/preact';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { PAGE_MARKS } from './platform/pageMarks';
 
 interface ConsentInfo {
   status: string;
@@ -41,7 +42,7 @@ function onAndroid(): void {
 }
 
 beforeEach(() => {
-  document.body.innerHTML = '<div id="root"></div>';
+  document.body.innerHTML = `<div id="${PAGE_MARKS.root}"></div>`;
   admob.initialize.mockReset().mockResolvedValue(undefined);
   admob.requestConsentInfo.mockReset().mockResolvedValue(NOT_REQUIRED);
   admob.showBanner.mockReset().mockResolvedValue(undefined);

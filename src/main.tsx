@@ -64,9 +64,7 @@ export function main(): void {
   readyPlatform();
   // Sent and forgotten: start-up waits for nothing.
   adService().start(settings.applicationId);
-  // The theme is made, and then the page taken over, each in a task of its
-  // own after the one in which the app's modules started, so that none holds
-  // the phone long.
+  // The theme, then the take-over, each in a task of its own: none holds the phone long.
   setTimeout(() => {
     const theme = appTheme();
     primeSafeArea();

@@ -107,9 +107,7 @@ export function loadAfterFirstPaint(
       document.head.appendChild(link);
     }
   }
-  // Once the first paint is on screen, which the engine reports after the
-  // frame has been shown; where it reports no paints, a frame's callback runs
-  // before the frame is painted, and a task queued there after.
+  // After the first paint; where the engine reports no paints, a task queued from the next frame.
   var afterPaint = function (): void {
     requestAnimationFrame(function () {
       setTimeout(load, 0);

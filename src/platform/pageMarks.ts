@@ -30,6 +30,8 @@ export const PAGE_MARKS = {
   veilWords: 'data-veil-words',
   /** Marks the veil's words that say a tap on it gives the wait up. */
   veilGiveUp: 'data-veil-give-up',
+  /** Set on the calendar dialog once a tap on it can be meant (its first moments pass taps by). */
+  settled: 'data-settled',
   /** After this long (ms) a wait is long enough for the veil to say so. */
   longWait: 1500,
   /** After this long (ms) under the veil, a tap on it gives the wait up: there may be no back button. */

@@ -5,7 +5,6 @@ import { afterAll, beforeAll, expect } from 'vitest';
 import { ENGLISH_MONTHS } from '../../src/calculator/tables';
 import { PAGE_MARKS } from '../../src/platform/pageMarks';
 import { dayKey } from '../../src/screen/calendar/calendarDays';
-import { CALENDAR_SETTLED } from '../../src/screen/calendar/modalPage';
 import {
   chromiumPath,
   QUIET_CHROMIUM_FLAGS,
@@ -210,7 +209,7 @@ export function afterFrames(page: Page): Promise<void> {
 export async function calendarShown(page: Page): Promise<void> {
   const dialog = page.getByRole('dialog', { name: 'Select date' });
   await dialog.getByRole('grid').waitFor();
-  await page.locator(`[role="dialog"][${CALENDAR_SETTLED}]`).waitFor();
+  await page.locator(`[role="dialog"][${PAGE_MARKS.settled}]`).waitFor();
   await page.waitForFunction(() =>
     [...document.querySelectorAll('.cal')].every(
       (element) => getComputedStyle(element).opacity === '1',

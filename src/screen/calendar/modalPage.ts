@@ -2,9 +2,6 @@ import { useLayoutEffect, type RefObject } from 'react';
 import { PAGE_MARKS } from '../../platform/pageMarks';
 import { calendarShownAt, REACTION_MS } from '../multiTap';
 
-/** Set on the dialog once a tap may act on it: a reaction time after it first showed. */
-export const CALENDAR_SETTLED = 'data-settled';
-
 /** The tab stops inside `paper`, in order. */
 function tabStops(paper: HTMLElement): HTMLElement[] {
   return [...paper.querySelectorAll<HTMLButtonElement>('button')].filter(
@@ -56,7 +53,7 @@ export function useModalPage(paper: RefObject<HTMLElement | null>): void {
       timer = setTimeout(() => {
         calendarShownAt(performance.now());
         timer = setTimeout(() => {
-          paper.current?.setAttribute(CALENDAR_SETTLED, '');
+          paper.current?.setAttribute(PAGE_MARKS.settled, '');
         }, REACTION_MS);
       }, 0);
     });
