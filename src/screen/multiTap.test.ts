@@ -37,10 +37,22 @@ describe('which taps act on the calendar', () => {
     {
       label: 'a tap of its own, after the gesture and a reaction time',
       shown: 1290,
-      tap: finger(1500),
+      tap: finger(1550),
       acts: true,
     },
-    { label: 'a tap of its own, after the gesture', shown: 1080, tap: finger(1400), acts: true },
+    {
+      label: 'the rest of a slow double tap, at the same place',
+      shown: 1080,
+      tap: finger(1450),
+      acts: false,
+    },
+    { label: 'a tap of its own, after the gesture', shown: 1080, tap: finger(1550), acts: true },
+    {
+      label: 'a tap elsewhere, as soon after the first',
+      shown: 1080,
+      tap: finger(1450, 20, 600),
+      acts: true,
+    },
     {
       label: 'a tap far from the first, sooner after the drawing than a reaction',
       shown: 1080,
@@ -64,8 +76,8 @@ describe('which taps act on the calendar', () => {
     openingTap(finger(1000));
     calendarShownAt(1050);
     expect(continuesOpeningTap(finger(1200))).toBe(true);
-    expect(continuesOpeningTap(finger(1450))).toBe(true);
-    expect(continuesOpeningTap(finger(1800))).toBe(false);
+    expect(continuesOpeningTap(finger(1650))).toBe(true);
+    expect(continuesOpeningTap(finger(2200))).toBe(false);
   });
 
   it('nothing acts while no calendar is on screen', () => {

@@ -10,8 +10,8 @@
  * stamps as it comes, against the moment the calendar was first drawn.
  */
 
-/** Presses closer together than this, in time... */
-export const MULTI_TAP_MS = 300;
+/** Presses closer together than this, in time (a slow double tap, as desktops allow a double click)... */
+export const MULTI_TAP_MS = 500;
 /** ...and in place (CSS pixels, about a fingertip), belong to one gesture. */
 export const MULTI_TAP_SLOP = 48;
 /**

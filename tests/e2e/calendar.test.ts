@@ -141,12 +141,46 @@ function dayNumberPixels(page: Page, zoom: number): Promise<number> {
     }, zoom);
 }
 
+/** The dialog's controls whose boxes overlap another's, by name. */
+function overlappingControls(page: Page): Promise<string[]> {
+  return calendar(page).evaluate((dialog) => {
+    // What shows of each: its box inside every scrolling box around it.
+    const shown = (element: Element) => {
+      const box = element.getBoundingClientRect();
+      let { left, top, right, bottom } = box;
+      for (let up = element.parentElement; up !== null; up = up.parentElement) {
+        if (getComputedStyle(up).overflowY === 'visible') continue;
+        const clip = up.getBoundingClientRect();
+        left = Math.max(left, clip.left);
+        top = Math.max(top, clip.top);
+        right = Math.min(right, clip.right);
+        bottom = Math.min(bottom, clip.bottom);
+      }
+      return { left, top, right, bottom };
+    };
+    const boxes = [...dialog.querySelectorAll('button, [role="columnheader"]')].map((element) => ({
+      name: element.getAttribute('aria-label') ?? element.textContent ?? '',
+      box: shown(element),
+    }));
+    const overlapping = new Set<string>();
+    for (const [i, a] of boxes.entries()) {
+      for (const b of boxes.slice(i + 1)) {
+        const across = Math.min(a.box.right, b.box.right) - Math.max(a.box.left, b.box.left);
+        const down = Math.min(a.box.bottom, b.box.bottom) - Math.max(a.box.top, b.box.top);
+        if (across > 0.5 && down > 0.5) overlapping.add(`${a.name} / ${b.name}`);
+      }
+    }
+    return [...overlapping];
+  });
+}
+
 describe('zoomed to 200 %', () => {
   it.each([
     { width: 320, height: 568 },
     { width: 844, height: 390 },
+    { width: 568, height: 320 },
   ])(
-    'at $width x $height, the days are drawn larger than at 100 %, and OK can be reached',
+    'at $width x $height, the days are drawn larger than at 100 %, none over another, and OK can be reached',
     async (size) => {
       const heights: number[] = [];
       for (const zoom of [1, 2]) {
@@ -159,6 +193,7 @@ describe('zoomed to 200 %', () => {
         await page.locator(`[${PAGE_MARKS.field}]`).tap();
         await calendarShown(page);
         heights.push(await dayNumberPixels(page, zoom));
+        await expect(overlappingControls(page)).resolves.toEqual([]);
         // Scrolled to where needed, OK lies wholly on screen and takes a tap.
         const ok = calendar(page).getByRole('button', { name: 'OK' });
         const box = await ok.boundingBox();

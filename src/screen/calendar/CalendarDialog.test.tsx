@@ -68,11 +68,28 @@ describe('the calendar dialog', () => {
     expect(answer()).toBe('2025-02-28 00:00');
   });
 
-  it('hides the page behind while it is open, and gives it back when it closes', () => {
-    open();
-    const page = document.getElementById(PAGE_MARKS.root);
-    expect(page?.getAttribute('aria-hidden')).toBe('true');
-    cleanup();
-    expect(document.documentElement.style.overflow).toBe('');
+  it('hides the page behind once the grid has the focus, and gives it back when it closes', () => {
+    vi.useFakeTimers({
+      toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'],
+    });
+    try {
+      const { dialog } = open();
+      const page = document.getElementById(PAGE_MARKS.root);
+      if (page === null) throw new Error('no page');
+      // A hidden element may not keep the focus: the grid must have it first.
+      let focusInDialog: boolean | undefined;
+      const hide = page.setAttribute.bind(page);
+      vi.spyOn(page, 'setAttribute').mockImplementation((name, value) => {
+        if (name === 'aria-hidden') focusInDialog = dialog.contains(document.activeElement);
+        hide(name, value);
+      });
+      vi.runAllTimers();
+      expect(focusInDialog).toBe(true);
+      expect(page.getAttribute('aria-hidden')).toBe('true');
+      cleanup();
+      expect(document.documentElement.style.overflow).toBe('');
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

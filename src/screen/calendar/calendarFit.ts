@@ -62,7 +62,9 @@ export function useCalendarFit(): CalendarFit {
     const bottom = inset.bottom + bannerHeight();
     const roomWidth = Math.max(0, width - inset.left - inset.right - 2 * L.margin);
     const roomHeight = Math.max(0, height - inset.top - bottom - 2 * L.margin);
-    const landscape = width > height;
+    // Beside its toolbar only where the days still have their least size beside it.
+    const gridLeast = DAYS_IN_WEEK * (L.dayMin + L.cellGap);
+    const landscape = width > height && roomWidth - L.toolbarWidth >= gridLeast;
     const paperWidth = Math.min(roomWidth, L.calendarWidth + (landscape ? L.toolbarWidth : 0));
     const calendarWidth = landscape ? Math.max(0, paperWidth - L.toolbarWidth) : paperWidth;
     const fixed = L.headerHeight + L.actionsHeight + (landscape ? 0 : L.toolbarHeight);

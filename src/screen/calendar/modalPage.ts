@@ -33,10 +33,6 @@ export function keepTabInside(paper: HTMLElement, backwards: boolean): boolean {
 export function useModalPage(paper: RefObject<HTMLElement | null>): void {
   useLayoutEffect(() => {
     const page = document.getElementById(PAGE_MARKS.root);
-    // Hidden from screen readers; the backdrop takes the taps, and a stray focus is
-    // brought back below. (Making the page inert would cost a slow phone a new style
-    // for every element of it at the tap.)
-    page?.setAttribute('aria-hidden', 'true');
     const html = document.documentElement;
     const overflow = html.style.overflow;
     html.style.overflow = 'hidden';
@@ -52,6 +48,11 @@ export function useModalPage(paper: RefObject<HTMLElement | null>): void {
     const frame = requestAnimationFrame(() => {
       timer = setTimeout(() => {
         calendarShownAt(performance.now());
+        // Hidden from screen readers once the grid has taken the focus (a hidden
+        // element may not keep it); the backdrop takes the taps, and a stray focus
+        // is brought back above. Inert would cost a slow phone a new style for
+        // every element of the page.
+        page?.setAttribute('aria-hidden', 'true');
         timer = setTimeout(() => {
           paper.current?.setAttribute(PAGE_MARKS.settled, '');
         }, REACTION_MS);
