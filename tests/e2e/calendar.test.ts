@@ -159,7 +159,7 @@ function overlappingControls(page: Page): Promise<string[]> {
       return { left, top, right, bottom };
     };
     const boxes = [...dialog.querySelectorAll('button, [role="columnheader"]')].map((element) => ({
-      name: element.getAttribute('aria-label') ?? element.textContent ?? '',
+      name: element.getAttribute('aria-label') ?? element.textContent,
       box: shown(element),
     }));
     const overlapping = new Set<string>();
