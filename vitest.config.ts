@@ -1,3 +1,4 @@
+import { defaultClientConditions, defaultClientMainFields } from 'vite';
 import { defineConfig, mergeConfig } from 'vitest/config';
 import viteConfig from './vite.config.ts';
 
@@ -15,9 +16,14 @@ export default defineConfig((env) =>
         },
         {
           extends: true,
-          // The ES modules of the libraries, as the bundler picks them: emotion's
-          // CommonJS files would ask Node itself for React.
-          resolve: { conditions: ['module', 'browser', 'development|production'] },
+          // The ES modules of the libraries, as the bundler picks them, by their exports
+          // or, for a package with none, its `module` field: emotion's CommonJS files
+          // would ask Node itself for React, and Capacitor's core, loaded by Node, would
+          // outlive a test's fresh start and see its plugins registered twice.
+          resolve: {
+            conditions: [...defaultClientConditions],
+            mainFields: [...defaultClientMainFields],
+          },
           test: {
             name: 'views',
             environment: 'jsdom',

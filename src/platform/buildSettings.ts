@@ -6,10 +6,15 @@
  * which must be given the live identifiers and the privacy page's address.
  */
 
-import { readReleaseSetting, readSetting, SETTING_FORMS, type Environment } from './settingForms';
+import {
+  readReleaseSetting,
+  readSetting,
+  SETTING_FORMS,
+  type Environment,
+} from './settingForms.ts';
 import type { ConsentDebugGeography, NativeSettings, Settings } from './settingsTypes';
 
-export { SETTING_FORMS, SettingError } from './settingForms';
+export { SETTING_FORMS, SettingError } from './settingForms.ts';
 export type {
   ConsentDebug,
   ConsentDebugGeography,
