@@ -5,6 +5,10 @@ import viteConfig from './vite.config.ts';
 export default defineConfig((env) =>
   mergeConfig(viteConfig(env), {
     test: {
+      // Files start largest first, the same on every machine: the durations kept
+      // from earlier runs, of a single test among them, could start the longest
+      // browser file last.
+      cache: false,
       projects: [
         {
           extends: true,
@@ -51,7 +55,11 @@ export default defineConfig((env) =>
             include: ['tests/e2e/**/*.test.ts'],
             testTimeout: 60_000,
             hookTimeout: 60_000,
-            fileParallelism: false,
+            // Files side by side, each with its own browser, servers on ports of their
+            // own, and folders of its own for what it writes; the build they share
+            // (.test-build/dist) they only read. Eight at once start every long file
+            // early, in whatever order they come, and hold with eight busy loops beside.
+            maxWorkers: 8,
           },
         },
         {

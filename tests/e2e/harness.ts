@@ -6,14 +6,21 @@ import { ENGLISH_MONTHS } from '../../src/calculator/tables';
 import { PAGE_MARKS } from '../../src/platform/pageMarks';
 import { dayKey } from '../../src/screen/calendar/calendarDays';
 import { CALENDAR_SETTLED } from '../../src/screen/calendar/modalPage';
+import { hostingDir } from '../../config/hostHeaders';
 import {
   chromiumPath,
   QUIET_CHROMIUM_FLAGS,
   startAppServer,
+  TEST_OUT_DIR,
   type AppServer,
 } from '../support/browser';
 
 export { chromiumPath, type AppServer };
+
+/** The web build the browser tests serve and copy, read only: files run side by side on it. */
+export const BUILD = TEST_OUT_DIR;
+/** The servers' files that the build writes beside it. */
+export const HOSTING = hostingDir(BUILD);
 
 export function launchBrowser(): Promise<Browser> {
   return chromium.launch({ executablePath: chromiumPath(), args: [...QUIET_CHROMIUM_FLAGS] });
@@ -25,10 +32,11 @@ export interface TestBed {
 }
 
 /** One browser and one server of the production build (or the phones') for a test file. */
-export function setUpTestBed(options: { native?: boolean } = {}): TestBed {
+export function setUpTestBed({ native = false }: { native?: boolean } = {}): TestBed {
   const bed = {} as TestBed;
   beforeAll(async () => {
-    [bed.browser, bed.server] = await Promise.all([launchBrowser(), startAppServer(options)]);
+    const server = native ? startAppServer({ native }) : startAppServer({ outDir: BUILD });
+    [bed.browser, bed.server] = await Promise.all([launchBrowser(), server]);
   });
   afterAll(async () => {
     await bed.browser.close();
