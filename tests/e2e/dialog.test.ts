@@ -137,17 +137,20 @@ describe('one tap, one dialog', () => {
     const { page, context } = await openApp(bed.browser, bed.server, { now: NOW });
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 6 });
-    // Each frame from the tap on notes how many dialogs the document holds.
+    // Each frame from the tap on notes how many dialogs the document holds, up to
+    // the first that shows the calendar.
+    type Frames = { dialogFrames: { counts: number[]; calendarShown: boolean } };
     await page.evaluate(() => {
-      const counts: number[] = [];
-      (window as unknown as { dialogCounts: number[] }).dialogCounts = counts;
+      const frames = { counts: [] as number[], calendarShown: false };
+      (window as unknown as Frames).dialogFrames = frames;
       document.addEventListener(
         'click',
         () => {
           const frame = (): void => {
-            counts.push(document.querySelectorAll('[role="dialog"]').length);
-            if (!document.querySelector('[role="dialog"] [role="grid"]'))
-              requestAnimationFrame(frame);
+            frames.counts.push(document.querySelectorAll('[role="dialog"]').length);
+            if (document.querySelector('[role="dialog"] [role="grid"]'))
+              frames.calendarShown = true;
+            else requestAnimationFrame(frame);
           };
           requestAnimationFrame(frame);
         },
@@ -155,10 +158,9 @@ describe('one tap, one dialog', () => {
       );
     });
     await lmpField(page).tap();
-    await calendar(page).getByRole('grid').waitFor();
-    const counts = await page.evaluate(
-      () => (window as unknown as { dialogCounts: number[] }).dialogCounts,
-    );
+    // The calendar may be in the document before a frame has shown it.
+    await page.waitForFunction(() => (window as unknown as Frames).dialogFrames.calendarShown);
+    const { counts } = await page.evaluate(() => (window as unknown as Frames).dialogFrames);
     expect(Math.min(...counts)).toBe(1);
     expect(Math.max(...counts)).toBe(1);
     await context.close();

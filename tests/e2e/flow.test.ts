@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import {
   calendarShown,
   dayCell,
+  drawnFraction,
   lmpField,
   openApp,
   openDialog,
@@ -21,13 +22,6 @@ const NOW = new Date('2026-03-14T09:30:00+07:00');
 /** The years from `first` to `last`, as the year view lists them. */
 function yearRange(first: number, last: number): string[] {
   return Array.from({ length: last - first + 1 }, (_, i) => String(first + i));
-}
-
-/** How much of the circle the fill's arc covers now. */
-function drawnFraction(page: Page): Promise<number> {
-  return page
-    .locator('[data-ring="fill"]')
-    .evaluate((fill) => Number(fill.getAttribute('stroke-dasharray')?.split(' ')[0] ?? 0));
 }
 
 async function yearsOffered(page: Page): Promise<string[]> {

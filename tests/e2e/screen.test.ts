@@ -1,6 +1,15 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { openApp, openDialog, pickDay, readScreen, setUpTestBed, untilTakenOver } from './harness';
+import {
+  afterFrames,
+  drawnFraction,
+  openApp,
+  openDialog,
+  pickDay,
+  readScreen,
+  setUpTestBed,
+  untilTakenOver,
+} from './harness';
 
 const bed = setUpTestBed();
 
@@ -51,6 +60,8 @@ async function awayAndBack(page: Page, meanwhile: () => Promise<void>): Promise<
   await show('hidden');
   await meanwhile();
   await show('visible');
+  // What the return changes is drawn by then, and what it leaves alone stays so.
+  await afterFrames(page);
 }
 
 /** What the live region holds: each part's language and text. */
@@ -63,13 +74,6 @@ function announced(page: Page): Promise<string[][]> {
         part.textContent,
       ]),
     );
-}
-
-/** How much of the circle the fill's arc covers now. */
-function drawnFraction(page: Page): Promise<number> {
-  return page
-    .locator('[data-ring="fill"]')
-    .evaluate((fill) => Number(fill.getAttribute('stroke-dasharray')?.split(' ')[0] ?? 0));
 }
 
 describe('for screen readers', () => {
@@ -107,6 +111,7 @@ describe('for screen readers', () => {
     await page.setViewportSize({ width: 280, height: 653 });
     await page.setViewportSize({ width: 412, height: 915 });
     await pickDay(page, 2025, 6, 19); // the same day: nothing applied
+    await afterFrames(page);
     expect(await changes()).toBe(0);
 
     await pickDay(page, 2026, 3, 14); // today: dates, no progress
