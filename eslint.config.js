@@ -10,6 +10,7 @@ export default tseslint.config(
     ignores: [
       'dist',
       'dist-native',
+      '.test-build',
       'android',
       'ios',
       'coverage',

@@ -1,9 +1,14 @@
+import { defaultClientConditions, defaultClientMainFields } from 'vite';
 import { defineConfig, mergeConfig } from 'vitest/config';
 import viteConfig from './vite.config.ts';
 
 export default defineConfig((env) =>
   mergeConfig(viteConfig(env), {
     test: {
+      // Files start largest first, the same on every machine: the durations kept
+      // from earlier runs, of a single test among them, could start the longest
+      // browser file last.
+      cache: false,
       projects: [
         {
           extends: true,
@@ -15,9 +20,14 @@ export default defineConfig((env) =>
         },
         {
           extends: true,
-          // The ES modules of the libraries, as the bundler picks them: emotion's
-          // CommonJS files would ask Node itself for React.
-          resolve: { conditions: ['module', 'browser', 'development|production'] },
+          // The ES modules of the libraries, as the bundler picks them, by their exports
+          // or, for a package with none, its `module` field: emotion's CommonJS files
+          // would ask Node itself for React, and Capacitor's core, loaded by Node, would
+          // outlive a test's fresh start and see its plugins registered twice.
+          resolve: {
+            conditions: [...defaultClientConditions],
+            mainFields: [...defaultClientMainFields],
+          },
           test: {
             name: 'views',
             environment: 'jsdom',
@@ -45,7 +55,11 @@ export default defineConfig((env) =>
             include: ['tests/e2e/**/*.test.ts'],
             testTimeout: 60_000,
             hookTimeout: 60_000,
-            fileParallelism: false,
+            // Files side by side, each with its own browser, servers on ports of their
+            // own, and folders of its own for what it writes; the build they share
+            // (.test-build/dist) they only read. Eight at once start every long file
+            // early, in whatever order they come, and hold with eight busy loops beside.
+            maxWorkers: 8,
           },
         },
         {

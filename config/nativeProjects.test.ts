@@ -1,9 +1,9 @@
 import { execFile } from 'node:child_process';
-import { cp, mkdir, mkdtemp, readFile, writeFile } from 'node:fs/promises';
+import { cp, mkdir, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { promisify } from 'node:util';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { readNativeSettings } from '../src/platform/buildSettings.ts';
 import {
   applyNativeSettings,
@@ -37,6 +37,10 @@ beforeEach(async () => {
       await cp(file, join(root, file), { recursive: true });
     }
   }
+});
+
+afterEach(async () => {
+  await rm(root, { recursive: true, force: true });
 });
 
 const read = (file: string) => readFile(join(root, file), 'utf8');

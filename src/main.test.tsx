@@ -61,6 +61,11 @@ async function startApp(): Promise<void> {
   await screen.findByRole('progressbar', { name: 'Pregnancy progress' });
 }
 
+// Each test starts the app afresh, its libraries evaluated again on purpose; emotion
+// takes a test runner's global `vi` as the sign of that, where it would otherwise
+// warn of a second copy of itself.
+Object.assign(globalThis, { vi });
+
 // The first import of the app brings its libraries through the bundler's transform.
 beforeAll(() => import('./main'), 60_000);
 
@@ -84,12 +89,14 @@ describe('main', () => {
     admob.requestConsentInfo.mockReturnValue(new Promise((resolve) => (answer = resolve)));
     await startApp();
     expect(admob.showBanner).not.toHaveBeenCalled();
-    await act(async () => {
+    await act(() => {
       answer({ ...NOT_REQUIRED, status: 'OBTAINED', privacyOptionsRequirementStatus: 'REQUIRED' });
-      await new Promise((resolve) => setTimeout(resolve, 50));
+    });
+    expect(await screen.findByRole('button', { name: 'Privacy choices' })).toBeDefined();
+    await vi.waitFor(() => {
+      expect(admob.showBanner).toHaveBeenCalled();
     });
     expect(admob.showBanner).toHaveBeenCalledTimes(1);
-    expect(screen.getByRole('button', { name: 'Privacy choices' })).toBeDefined();
   });
 
   it.each([

@@ -1,9 +1,10 @@
-import type { CDPSession, Page, Route } from 'playwright-core';
+import type { Page, Route } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { PAGE_MARKS } from '../../src/platform/pageMarks';
 import {
   afterFrames,
   allDialogs,
+  Finger,
   fingerTaps,
   openApp,
   setUpTestBed,
@@ -54,21 +55,10 @@ async function expectCalendarOnInitialDay(page: Page): Promise<void> {
   );
 }
 
-async function slowCpu(page: Page, rate: number): Promise<CDPSession> {
+async function slowCpu(page: Page, rate: number): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-  return cdp;
 }
-
-/** A finger's tap at one point, sent at once, with no wait for the page. */
-async function touch(cdp: CDPSession, x: number, y: number): Promise<void> {
-  await Promise.all([
-    cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] }),
-    cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] }),
-  ]);
-}
-
-const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /**
  * Each viewport with each spot, the CPU slowed 4x for one and 6x for the
@@ -140,24 +130,27 @@ describe('presses as the calendar appears', () => {
             holding ? held.push(route) : route.continue(),
           ),
       });
-      const cdp = await slowCpu(page, rate);
+      await slowCpu(page, rate);
       await expect.poll(() => held.length).toBeGreaterThan(0);
+      const finger = await Finger.on(page);
       const field = SPOTS.centre(await fieldBox(page));
-      await touch(cdp, field.x, field.y);
+      await finger.tap(field.x, field.y, Date.now(), 0);
       const { x, y } = WHERE[where](page.viewportSize() ?? { width: 390, height: 844 });
       const opened = () =>
         page.evaluate(() => document.querySelector('[role="dialog"] [role="grid"]') !== null);
       for (let tap = 0; tap < 100; tap++) {
-        await pause(300);
+        // The finger's rhythm, the input here: no wait for anything in the page.
+        await new Promise((resolve) => setTimeout(resolve, 300));
         // The finger stops as soon as the calendar is there: a tap aimed at it may act.
         if (await opened()) break;
-        await touch(cdp, x, y);
+        await finger.tap(x, y, Date.now(), 0);
         // The app's code arrives while the finger goes on.
         if (tap === 2) {
           holding = false;
           await Promise.all(held.map((route) => route.continue()));
         }
       }
+      await finger.lift();
       await untilTakenOver(page);
       await afterFrames(page);
       await expectCalendarOnInitialDay(page);
@@ -177,14 +170,16 @@ describe('presses as the calendar appears', () => {
     'a second tap on $where $after ms after the first, at $rate x CPU: one calendar stays open on the initial day',
     async ({ rate, after, where }) => {
       const { page, context } = await openApp(bed.browser, bed.server, { now: NOW });
-      const cdp = await slowCpu(page, rate);
+      await slowCpu(page, rate);
       await countClicks(page);
       const field = SPOTS.centre(await fieldBox(page));
       const { x, y } = WHERE[where](page.viewportSize() ?? { width: 390, height: 844 });
       // Each touch goes when its moment comes, whatever the page is doing: a finger does not wait.
-      const first = touch(cdp, field.x, field.y);
-      await pause(after);
-      await Promise.all([first, touch(cdp, x, y)]);
+      const finger = await Finger.on(page);
+      const start = Date.now();
+      await finger.tap(field.x, field.y, start, 0);
+      await finger.tap(x, y, start + after, 0);
+      await finger.lift();
       await clicksTaken(page, 2);
       await expectCalendarOnInitialDay(page);
       await context.close();

@@ -97,23 +97,34 @@ describe('one tap, one dialog', () => {
     await context.close();
   });
 
-  it('in a low landscape window, the rest of a double tap picks nothing in the calendar under it', async () => {
-    const { page, context } = await openApp(bed.browser, bed.server, {
-      now: NOW,
-      viewport: { width: 844, height: 390 },
-    });
-    const box = await lmpField(page).boundingBox();
-    if (!box) throw new Error('no field');
-    const x = box.x + 20;
-    const y = box.y + box.height / 2;
-    await fingerTaps(page, x, y, 2);
-    await calendarShown(page);
-    await expect(calendar(page).getByRole('heading').innerText()).resolves.toBe('Sat, Mar 14');
-    await calendar(page).getByRole('button', { name: 'OK' }).click();
-    await calendar(page).waitFor({ state: 'detached' });
-    expect((await readScreen(page)).header).toBe('14 มีนาคม 2569\nMarch 14, 2026');
-    await context.close();
-  });
+  it.each([
+    { window: 'a low landscape window', under: 'the calendar', width: 844, height: 390, gap: 120 },
+    { window: 'a low landscape window', under: 'the calendar', width: 844, height: 390, gap: 450 },
+    { window: 'a phone', under: 'the backdrop', width: 390, height: 844, gap: 300 },
+    { window: 'a phone', under: 'the backdrop', width: 390, height: 844, gap: 450 },
+  ])(
+    'in $window, the rest of a double tap $gap ms apart does nothing to $under',
+    async ({ width, height, gap }) => {
+      const { page, context } = await openApp(bed.browser, bed.server, {
+        now: NOW,
+        viewport: { width, height },
+      });
+      const box = await lmpField(page).boundingBox();
+      if (!box) throw new Error('no field');
+      // The field's middle: in landscape the calendar's days come under it.
+      const x = box.x + box.width / 2;
+      const y = box.y + box.height / 2;
+      await fingerTaps(page, x, y, 2, gap);
+      await calendarShown(page);
+      await afterFrames(page);
+      expect(await allDialogs(page).count()).toBe(1);
+      await expect(calendar(page).getByRole('heading').innerText()).resolves.toBe('Sat, Mar 14');
+      await calendar(page).getByRole('button', { name: 'OK' }).click();
+      await calendar(page).waitFor({ state: 'detached' });
+      expect((await readScreen(page)).header).toBe('14 มีนาคม 2569\nMarch 14, 2026');
+      await context.close();
+    },
+  );
 
   it('Escape right after the tap cancels, however soon it comes', async () => {
     const { page, context } = await openApp(bed.browser, bed.server, { now: NOW });
@@ -137,17 +148,20 @@ describe('one tap, one dialog', () => {
     const { page, context } = await openApp(bed.browser, bed.server, { now: NOW });
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 6 });
-    // Each frame from the tap on notes how many dialogs the document holds.
+    // Each frame from the tap on notes how many dialogs the document holds, up to
+    // the first that shows the calendar.
+    type Frames = { dialogFrames: { counts: number[]; calendarShown: boolean } };
     await page.evaluate(() => {
-      const counts: number[] = [];
-      (window as unknown as { dialogCounts: number[] }).dialogCounts = counts;
+      const frames = { counts: [] as number[], calendarShown: false };
+      (window as unknown as Frames).dialogFrames = frames;
       document.addEventListener(
         'click',
         () => {
           const frame = (): void => {
-            counts.push(document.querySelectorAll('[role="dialog"]').length);
-            if (!document.querySelector('[role="dialog"] [role="grid"]'))
-              requestAnimationFrame(frame);
+            frames.counts.push(document.querySelectorAll('[role="dialog"]').length);
+            if (document.querySelector('[role="dialog"] [role="grid"]'))
+              frames.calendarShown = true;
+            else requestAnimationFrame(frame);
           };
           requestAnimationFrame(frame);
         },
@@ -155,10 +169,9 @@ describe('one tap, one dialog', () => {
       );
     });
     await lmpField(page).tap();
-    await calendar(page).getByRole('grid').waitFor();
-    const counts = await page.evaluate(
-      () => (window as unknown as { dialogCounts: number[] }).dialogCounts,
-    );
+    // The calendar may be in the document before a frame has shown it.
+    await page.waitForFunction(() => (window as unknown as Frames).dialogFrames.calendarShown);
+    const { counts } = await page.evaluate(() => (window as unknown as Frames).dialogFrames);
     expect(Math.min(...counts)).toBe(1);
     expect(Math.max(...counts)).toBe(1);
     await context.close();

@@ -1,8 +1,10 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { PAGE_MARKS } from '../../src/platform/pageMarks';
 import {
   calendarShown,
   dayCell,
+  drawnFraction,
   lmpField,
   openApp,
   openDialog,
@@ -21,13 +23,6 @@ const NOW = new Date('2026-03-14T09:30:00+07:00');
 /** The years from `first` to `last`, as the year view lists them. */
 function yearRange(first: number, last: number): string[] {
   return Array.from({ length: last - first + 1 }, (_, i) => String(first + i));
-}
-
-/** How much of the circle the fill's arc covers now. */
-function drawnFraction(page: Page): Promise<number> {
-  return page
-    .locator('[data-ring="fill"]')
-    .evaluate((fill) => Number(fill.getAttribute('stroke-dasharray')?.split(' ')[0] ?? 0));
 }
 
 async function yearsOffered(page: Page): Promise<string[]> {
@@ -219,10 +214,10 @@ describe('the layout', () => {
       expect(ringBox.width).toBeCloseTo(Math.min(0.9 * size.width, size.width - 40), 1);
       expect(ring.x + ring.width / 2).toBeCloseTo(size.width / 2, 1);
       expect(title.width).toBeCloseTo(size.width - 40, 1);
-      const background = await page.evaluate(() => {
-        const element = document.querySelector('body > #root > div[aria-hidden="true"]');
+      const background = await page.evaluate((root) => {
+        const element = document.querySelector(`body > #${root} > div[aria-hidden="true"]`);
         return element ? getComputedStyle(element).height : '';
-      });
+      }, PAGE_MARKS.root);
       expect(background).toBe(`${size.height}px`);
 
       // Scrolled to the end, the motto rests clear of the banner's place.

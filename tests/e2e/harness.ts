@@ -1,18 +1,31 @@
 import { readFile } from 'node:fs/promises';
 import { createRequire } from 'node:module';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type CDPSession,
+  type Page,
+} from 'playwright-core';
 import { afterAll, beforeAll, expect } from 'vitest';
 import { ENGLISH_MONTHS } from '../../src/calculator/tables';
 import { PAGE_MARKS } from '../../src/platform/pageMarks';
 import { dayKey } from '../../src/screen/calendar/calendarDays';
+import { hostingDir } from '../../config/hostHeaders';
 import {
   chromiumPath,
   QUIET_CHROMIUM_FLAGS,
   startAppServer,
+  TEST_OUT_DIR,
   type AppServer,
 } from '../support/browser';
 
 export { chromiumPath, type AppServer };
+
+/** The web build the browser tests serve and copy, read only: files run side by side on it. */
+export const BUILD = TEST_OUT_DIR;
+/** The servers' files that the build writes beside it. */
+export const HOSTING = hostingDir(BUILD);
 
 export function launchBrowser(): Promise<Browser> {
   return chromium.launch({ executablePath: chromiumPath(), args: [...QUIET_CHROMIUM_FLAGS] });
@@ -24,10 +37,11 @@ export interface TestBed {
 }
 
 /** One browser and one server of the production build (or the phones') for a test file. */
-export function setUpTestBed(options: { native?: boolean } = {}): TestBed {
+export function setUpTestBed({ native = false }: { native?: boolean } = {}): TestBed {
   const bed = {} as TestBed;
   beforeAll(async () => {
-    [bed.browser, bed.server] = await Promise.all([launchBrowser(), startAppServer(options)]);
+    const server = native ? startAppServer({ native }) : startAppServer({ outDir: BUILD });
+    [bed.browser, bed.server] = await Promise.all([launchBrowser(), server]);
   });
   afterAll(async () => {
     await bed.browser.close();
@@ -94,7 +108,7 @@ export async function openApp(
   if (options.blockFonts) {
     await context.route(/\.woff2?(\?|$)/, (route) => route.abort('internetdisconnected'));
   }
-  if (options.now) await page.clock.setFixedTime(options.now);
+  if (options.now) await fixClock(page, options.now);
   await options.beforeOpening?.(page);
   const interactive = options.untilInteractive !== false;
   // A page whose app is held back never fires its load event.
@@ -111,25 +125,103 @@ export async function untilTakenOver(page: Page): Promise<void> {
 }
 
 /**
- * Taps `count` times at one place as a finger does, 120 ms apart. A phone's
- * screen stamps each touch as it comes, however busy the page is; a tap through
- * Playwright waits for the page to take the one before, so a slow page would
- * spread a double tap into taps of their own.
+ * Fixes the page's clock at `now`. Playwright's fixed clock stands in for
+ * `performance` too, and stamps an event when the page first reads its time;
+ * a phone stamps a touch as it comes, however busy the page is, and the app
+ * tells taps apart by those stamps. So each event keeps its own time here, in
+ * the fixed clock's terms: its age by the real clock, back from the fixed clock's now.
  */
-export async function fingerTaps(page: Page, x: number, y: number, count: number): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-  const sent: Promise<unknown>[] = [];
-  for (let i = 0; i < count; i++) {
-    if (i > 0) await pause(90);
-    sent.push(
-      cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] }),
-    );
-    await pause(30);
-    sent.push(cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] }));
+async function fixClock(page: Page, now: Date): Promise<void> {
+  const context = page.context();
+  // Before the fixed clock comes in: the real clock, and the events' real stamps.
+  await context.addInitScript(() => {
+    const stamp = Object.getOwnPropertyDescriptor(Event.prototype, 'timeStamp');
+    const realNow = performance.now.bind(performance);
+    const age = (event: Event): number => realNow() - Number(stamp?.get?.call(event) ?? 0);
+    Object.defineProperty(window, Symbol.for('velmora:event-age'), { value: age });
+  });
+  await page.clock.setFixedTime(now);
+  await context.addInitScript(() => {
+    const age = (window as unknown as Record<symbol, (event: Event) => number>)[
+      Symbol.for('velmora:event-age')
+    ];
+    if (age === undefined) return;
+    const times = new WeakMap<Event, number>();
+    Object.defineProperty(Event.prototype, 'timeStamp', {
+      configurable: true,
+      get(this: Event) {
+        let time = times.get(this);
+        if (time === undefined) {
+          time = performance.now() - age(this);
+          times.set(this, time);
+        }
+        return time;
+      },
+    });
+  });
+}
+
+/**
+ * A finger on the page's screen, driven through the debugger as a phone's
+ * screen hands the page its touches: each sent once its moment has come,
+ * without waiting for the page to take the one before, and stamped with that
+ * moment however late this process gets to it. The moments are the input:
+ * a gesture is made of how far apart its touches come, whatever the page (or
+ * the machine) is doing meanwhile.
+ */
+export class Finger {
+  readonly #cdp: CDPSession;
+  readonly #sent: Promise<unknown>[] = [];
+
+  private constructor(cdp: CDPSession) {
+    this.#cdp = cdp;
   }
-  await Promise.all(sent);
-  await cdp.detach();
+
+  static async on(page: Page): Promise<Finger> {
+    return new Finger(await page.context().newCDPSession(page));
+  }
+
+  /** Puts the finger down at (x, y) at `at` (a time as Date.now gives it), and lifts it `hold` ms later. */
+  async tap(x: number, y: number, at: number, hold: number): Promise<void> {
+    await this.#touch('touchStart', [{ x, y }], at);
+    await this.#touch('touchEnd', [], at + hold);
+  }
+
+  /** Waits until the page has been handed every touch, and takes the finger away. */
+  async lift(): Promise<void> {
+    await Promise.all(this.#sent);
+    await this.#cdp.detach();
+  }
+
+  async #touch(
+    type: 'touchStart' | 'touchEnd',
+    touchPoints: { x: number; y: number }[],
+    at: number,
+  ): Promise<void> {
+    const early = at - Date.now();
+    if (early > 0) await new Promise((resolve) => setTimeout(resolve, early));
+    this.#sent.push(
+      this.#cdp.send('Input.dispatchTouchEvent', { type, touchPoints, timestamp: at / 1000 }),
+    );
+  }
+}
+
+/**
+ * Taps `count` times at one place as a finger does, `gap` ms apart, each touch
+ * held 30 ms. A tap through Playwright waits for the page to take the one
+ * before, so a slow page would spread a double tap into taps of their own.
+ */
+export async function fingerTaps(
+  page: Page,
+  x: number,
+  y: number,
+  count: number,
+  gap = 120,
+): Promise<void> {
+  const finger = await Finger.on(page);
+  const start = Date.now();
+  for (let i = 0; i < count; i++) await finger.tap(x, y, start + i * gap, 30);
+  await finger.lift();
 }
 
 const MONTHS = ENGLISH_MONTHS.slice(1);
@@ -224,6 +316,20 @@ export async function pickDay(page: Page, year: number, month: number, day: numb
   await dayCell(page, year, month, day).click();
   await dialog.getByRole('button', { name: 'OK' }).click();
   await dialog.waitFor({ state: 'detached' });
+}
+
+/** How much of the circle the fill's arc covers now. */
+export function drawnFraction(page: Page): Promise<number> {
+  return page
+    .locator('[data-ring="fill"]')
+    .evaluate((fill) => Number(fill.getAttribute('stroke-dasharray')?.split(' ')[0] ?? 0));
+}
+
+/** Waits until no animation or transition runs in the page. */
+export async function untilNothingMoves(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document.getAnimations().every((animation) => animation.playState !== 'running'),
+  );
 }
 
 export interface ScreenTexts {

@@ -1,11 +1,11 @@
 import { readFile } from 'node:fs/promises';
-import { resolve } from 'node:path';
+import { join } from 'node:path';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { IMMUTABLE, NOT_STORED, REVALIDATE } from '../../config/caching';
 import { HEADERS_FILE, servedPaths } from '../../config/hostHeaders';
 import { listFiles } from '../../config/precompress';
 import { headersForPath, parseHeadersFile } from '../hostFiles';
-import { openApp, setUpTestBed, untilTakenOver } from './harness';
+import { BUILD, openApp, setUpTestBed, untilTakenOver } from './harness';
 
 const bed = setUpTestBed();
 
@@ -14,10 +14,10 @@ let rules: ReturnType<typeof parseHeadersFile>;
 let mainScript: string;
 
 beforeAll(async () => {
-  paths = servedPaths(await listFiles(resolve('dist')));
-  rules = parseHeadersFile(await readFile(`dist/${HEADERS_FILE}`, 'utf8'));
+  paths = servedPaths(await listFiles(BUILD));
+  rules = parseHeadersFile(await readFile(join(BUILD, HEADERS_FILE), 'utf8'));
   const script = paths.find((path) => /^\/assets\/index-.*\.js$/.test(path));
-  if (script === undefined) throw new Error('dist/ has no main script');
+  if (script === undefined) throw new Error(`${BUILD}/ has no main script`);
   mainScript = script;
 });
 
@@ -29,7 +29,7 @@ function get(path: string, acceptEncoding: string): Promise<Response> {
 
 describe('the preview server', () => {
   it.each(['br, gzip, deflate', 'identity'])(
-    'sends every file with the headers of dist/_headers (Accept-Encoding: %s)',
+    'sends every file with the headers of the build’s _headers (Accept-Encoding: %s)',
     async (acceptEncoding) => {
       const wrong: string[] = [];
       for (const path of paths) {
@@ -58,7 +58,7 @@ describe('the preview server', () => {
     expect(response.headers.get('cache-control')).toBe(IMMUTABLE);
     // Fetch undoes the encoding: what arrives is the script itself.
     const body = Buffer.from(await response.arrayBuffer());
-    expect(body.equals(await readFile(`dist${mainScript}`))).toBe(true);
+    expect(body.equals(await readFile(join(BUILD, mainScript)))).toBe(true);
   });
 
   it.each([

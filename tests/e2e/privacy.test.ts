@@ -6,6 +6,7 @@
 import { mkdir } from 'node:fs/promises';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { PAGE_MARKS } from '../../src/platform/pageMarks';
 import { GOOGLE_PARTNER_SITES } from '../../config/privacyTexts';
 import { lmpField, openApp, seriousViolations, setUpTestBed, untilWorkerControls } from './harness';
 
@@ -101,7 +102,7 @@ describe('the privacy page', () => {
     await expect(
       page.getByRole('heading', { name: 'Privacy policy and medical note' }).isVisible(),
     ).resolves.toBe(true);
-    expect(await page.locator('#root').count()).toBe(0);
+    expect(await page.locator(`#${PAGE_MARKS.root}`).count()).toBe(0);
     await context.close();
   });
 

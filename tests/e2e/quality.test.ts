@@ -7,6 +7,7 @@ import {
   allDialogs,
   calendarShown,
   chromiumPath,
+  drawnFraction,
   lmpField,
   openApp,
   openDialog,
@@ -14,6 +15,7 @@ import {
   readScreen,
   seriousViolations,
   setUpTestBed,
+  untilNothingMoves,
   untilWorkerControls,
 } from './harness';
 
@@ -205,7 +207,9 @@ describe('accessibility', () => {
     expect(await seriousViolations(page)).toEqual([]);
     await page.keyboard.press('Escape');
     await pickDay(page, 2026, 1, 20);
-    await page.waitForTimeout(600);
+    // And once the screen is at rest: the ring filled, nothing fading.
+    await expect.poll(() => drawnFraction(page)).toBeCloseTo(0.19, 5);
+    await untilNothingMoves(page);
     expect(await seriousViolations(page)).toEqual([]);
     await context.close();
   });

@@ -1,6 +1,16 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { openApp, openDialog, pickDay, readScreen, setUpTestBed, untilTakenOver } from './harness';
+import { PAGE_MARKS } from '../../src/platform/pageMarks';
+import {
+  afterFrames,
+  drawnFraction,
+  openApp,
+  openDialog,
+  pickDay,
+  readScreen,
+  setUpTestBed,
+  untilTakenOver,
+} from './harness';
 
 const bed = setUpTestBed();
 
@@ -51,6 +61,8 @@ async function awayAndBack(page: Page, meanwhile: () => Promise<void>): Promise<
   await show('hidden');
   await meanwhile();
   await show('visible');
+  // What the return changes is drawn by then, and what it leaves alone stays so.
+  await afterFrames(page);
 }
 
 /** What the live region holds: each part's language and text. */
@@ -63,13 +75,6 @@ function announced(page: Page): Promise<string[][]> {
         part.textContent,
       ]),
     );
-}
-
-/** How much of the circle the fill's arc covers now. */
-function drawnFraction(page: Page): Promise<number> {
-  return page
-    .locator('[data-ring="fill"]')
-    .evaluate((fill) => Number(fill.getAttribute('stroke-dasharray')?.split(' ')[0] ?? 0));
 }
 
 describe('for screen readers', () => {
@@ -107,6 +112,7 @@ describe('for screen readers', () => {
     await page.setViewportSize({ width: 280, height: 653 });
     await page.setViewportSize({ width: 412, height: 915 });
     await pickDay(page, 2025, 6, 19); // the same day: nothing applied
+    await afterFrames(page);
     expect(await changes()).toBe(0);
 
     await pickDay(page, 2026, 3, 14); // today: dates, no progress
@@ -171,7 +177,7 @@ interface LayoutFaults {
 
 /** Every text inside its element and its element inside its parent; the centre's lines in the circle. */
 function layoutFaults(page: Page): Promise<LayoutFaults> {
-  return page.evaluate(() => {
+  return page.evaluate((root) => {
     // The floated label sits 1.5 units above its control's top, as the toolkit draws it.
     const SLACK = 2;
     const inside = (inner: DOMRect, outer: DOMRect) =>
@@ -189,7 +195,7 @@ function layoutFaults(page: Page): Promise<LayoutFaults> {
         });
     const outside: string[] = [];
     const viewport = new DOMRect(0, -1e6, window.innerWidth, 2e6);
-    for (const element of document.querySelectorAll('#root *')) {
+    for (const element of document.querySelectorAll(`#${root} *`)) {
       if (element.closest('[role="status"], title')) continue;
       const rects = textRects(element);
       if (rects.length === 0) continue;
@@ -237,7 +243,7 @@ function layoutFaults(page: Page): Promise<LayoutFaults> {
       ).size,
       prefixLines: lines(document.querySelector('.MuiInputAdornment-root span')),
     };
-  });
+  }, PAGE_MARKS.root);
 }
 
 describe('on narrow and zoomed screens', () => {
@@ -386,7 +392,7 @@ describe('in forced colours', () => {
     const { page, context } = await openApp(bed.browser, bed.server, { now: NOW });
     await pickDay(page, 2026, 3, 1);
     await page.emulateMedia({ forcedColors: 'active' });
-    const seen = await page.evaluate(() => {
+    const seen = await page.evaluate((root) => {
       const probe = document.createElement('div');
       probe.style.forcedColorAdjust = 'none';
       document.body.append(probe);
@@ -401,7 +407,7 @@ describe('in forced colours', () => {
         system('GrayText'),
       ];
       probe.remove();
-      const invisibleTexts = [...document.querySelectorAll('#root *')]
+      const invisibleTexts = [...document.querySelectorAll(`#${root} *`)]
         .filter((element) =>
           [...element.childNodes].some(
             (n) => n.nodeType === Node.TEXT_NODE && n.textContent?.trim(),
@@ -422,14 +428,14 @@ describe('in forced colours', () => {
         underline: underline.borderBottomColor !== canvas,
         fill: getComputedStyle(document.querySelector('[data-ring="fill"]') as Element).stroke,
         track: getComputedStyle(document.querySelector('[data-ring="track"]') as Element).stroke,
-        iconsInText: [...document.querySelectorAll('#root svg.MuiSvgIcon-root')].every(
+        iconsInText: [...document.querySelectorAll(`#${root} svg.MuiSvgIcon-root`)].every(
           (icon) => getComputedStyle(icon).fill === canvasText,
         ),
         canvas,
         highlight,
         grayText,
       };
-    });
+    }, PAGE_MARKS.root);
     expect(seen).toMatchObject({
       forced: true,
       invisibleTexts: [],

@@ -5,7 +5,7 @@
  */
 import { chmod, cp, mkdir, mkdtemp, rm, stat, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { cacheRuleFor, NOT_STORED } from '../../config/caching';
 import { servedPaths } from '../../config/hostHeaders';
@@ -17,6 +17,7 @@ import {
 } from '../../config/securityHeaders';
 import { request, type Answer } from '../support/httpRequest';
 import { startWebServer, type ServerName, type WebServer } from '../support/webServers';
+import { BUILD, HOSTING } from './harness';
 
 const SERVERS: readonly ServerName[] = ['nginx', 'caddy'];
 /** Past both servers' limit for a request's headers (nginx 8 KB a line, Caddy 1 MB). */
@@ -26,11 +27,11 @@ let files: string[];
 let root: string;
 
 beforeAll(async () => {
-  files = await listFiles(resolve('dist'));
+  files = await listFiles(BUILD);
   root = await mkdtemp(join(tmpdir(), 'velmora-root-'));
   // Readable by nginx's workers, which run as nobody when nginx is started as root.
   await chmod(root, 0o755);
-  await cp('dist', root, { recursive: true });
+  await cp(BUILD, root, { recursive: true });
   // What a careless upload leaves beside the site.
   await mkdir(join(root, '.git'));
   await writeFile(join(root, '.git', 'config'), '[core]\n');
@@ -45,7 +46,7 @@ afterAll(async () => {
 /** The first file of the build that fits, as a URL path. */
 function pathLike(pattern: RegExp): string {
   const path = servedPaths(files).find((served) => pattern.test(served));
-  if (path === undefined) throw new Error(`dist/ has no file like ${String(pattern)}`);
+  if (path === undefined) throw new Error(`${BUILD}/ has no file like ${String(pattern)}`);
   return path;
 }
 
@@ -179,7 +180,7 @@ describe.each(SERVERS)('%s, with the shipped site file', (name) => {
   let server: WebServer;
 
   beforeAll(async () => {
-    server = await startWebServer(name, { root, hosting: 'hosting' });
+    server = await startWebServer(name, { root, hosting: HOSTING });
   });
 
   afterAll(async () => {
@@ -234,7 +235,7 @@ describe.each(SERVERS)('%s over HTTPS, as shipped', (name) => {
   let server: WebServer;
 
   beforeAll(async () => {
-    server = await startWebServer(name, { root, hosting: 'hosting', https: true });
+    server = await startWebServer(name, { root, hosting: HOSTING, https: true });
   });
 
   afterAll(async () => {
@@ -264,7 +265,7 @@ describe.each(SERVERS)('%s over HTTPS, as shipped', (name) => {
 
 describe('nginx on plain HTTP', () => {
   it("leaves the certificate authority's check to certbot's folder, not to HTTPS", async () => {
-    const server = await startWebServer('nginx', { root, hosting: 'hosting' });
+    const server = await startWebServer('nginx', { root, hosting: HOSTING });
     try {
       const url = new URL('.well-known/acme-challenge/none', server.redirectUrl).href;
       expect((await request(url)).status).toBe(404);

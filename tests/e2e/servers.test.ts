@@ -4,7 +4,7 @@
  */
 import { chmod, cp, mkdir, mkdtemp, readFile, rm, stat, utimes, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { join } from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it, onTestFinished } from 'vitest';
 import { cacheControlFor, IMMUTABLE, NOT_STORED, REVALIDATE } from '../../config/caching';
@@ -16,14 +16,22 @@ import { SECURITY_HEADERS } from '../../config/securityHeaders';
 import { ANOTHER_FIRST_SCRIPT, copyProject, type ProjectCopy } from '../support/projectCopy';
 import { startWebServer, type ServerName } from '../support/webServers';
 import type { AppServer } from '../support/browser';
-import { launchBrowser, openApp, pickDay, readScreen, untilTakenOver } from './harness';
+import {
+  BUILD,
+  HOSTING,
+  launchBrowser,
+  openApp,
+  pickDay,
+  readScreen,
+  untilTakenOver,
+} from './harness';
 
 const NOW = new Date('2026-03-14T09:30:00+07:00');
 const SERVERS: readonly ServerName[] = ['nginx', 'caddy'];
 
 let browser: Browser;
 let paths: string[];
-/** A build older than dist/: its first script differs, and so does the hash in its page. */
+/** A build older than the tests' own: its first script differs, and so does the hash in its page. */
 let older: ProjectCopy;
 const folders: string[] = [];
 
@@ -33,7 +41,7 @@ beforeAll(async () => {
     launchBrowser(),
     older.change('src/boot/boot.ts', ANOTHER_FIRST_SCRIPT).then(() => older.build()),
   ]);
-  paths = servedPaths(await listFiles(resolve('dist')));
+  paths = servedPaths(await listFiles(BUILD));
 }, 240_000);
 
 afterAll(async () => {
@@ -61,7 +69,7 @@ async function serverForTest(name: ServerName, root: string, hosting: string): P
 
 function pathLike(pattern: RegExp): string {
   const path = paths.find((served) => pattern.test(served));
-  if (path === undefined) throw new Error(`dist/ has no file like ${String(pattern)}`);
+  if (path === undefined) throw new Error(`${BUILD}/ has no file like ${String(pattern)}`);
   return path;
 }
 
@@ -129,7 +137,7 @@ describe.each(SERVERS)('%s, with the shipped site file', (name) => {
   let server: AppServer;
 
   beforeAll(async () => {
-    server = await startWebServer(name, { root: await uploaded('dist'), hosting: 'hosting' });
+    server = await startWebServer(name, { root: await uploaded(BUILD), hosting: HOSTING });
   });
 
   afterAll(async () => {
@@ -230,7 +238,7 @@ describe.each(SERVERS)('%s, with the shipped site file', (name) => {
         return Promise.resolve();
       },
     });
-    await untilKept(page, await pageRevision('dist'));
+    await untilKept(page, await pageRevision(BUILD));
     await context.setOffline(true);
     const offline = await page.reload();
     await untilTakenOver(page);
@@ -263,7 +271,7 @@ describe.each(SERVERS)('an update on %s, copied over the old files with no reloa
     await untilKept(page, await pageRevision(join(older.dir, 'dist')));
     await page.close();
 
-    await cp('dist', root, { recursive: true });
+    await cp(BUILD, root, { recursive: true });
     const visit = async () => {
       const next = await context.newPage();
       await next.goto(server.url);
@@ -273,7 +281,7 @@ describe.each(SERVERS)('an update on %s, copied over the old files with no reloa
     // The next visit: the kept page, which runs, while the worker fetches the update.
     const second = await visit();
     expect(await firstScript(second)).toBe(before);
-    await untilKept(second, await pageRevision('dist'));
+    await untilKept(second, await pageRevision(BUILD));
     await second.close();
     // The one after: the new page.
     const third = await visit();
@@ -341,7 +349,7 @@ describe.each(SERVERS)('an update on %s over files that all carry one time', (na
       await oneTime(root);
     };
     await plainWorker();
-    const server = await serverForTest(name, root, 'hosting');
+    const server = await serverForTest(name, root, HOSTING);
     const { page, context, errors } = await openApp(browser, server, {
       now: NOW,
       serviceWorkers: 'allow',
@@ -350,7 +358,7 @@ describe.each(SERVERS)('an update on %s over files that all carry one time', (na
     await page.close();
     const { size } = await stat(join(root, 'sw.js'));
 
-    await cp('dist', root, { recursive: true });
+    await cp(BUILD, root, { recursive: true });
     await plainWorker();
     expect((await stat(join(root, 'sw.js'))).size).toBe(size);
     const shown: string[] = [];
@@ -385,22 +393,22 @@ function updated(page: Page): Promise<string> {
 describe.each(SERVERS)('an upload on %s with the page last but not yet there', (name) => {
   it('keeps the last version until the page has come, then shows the new one', async () => {
     const root = await uploaded(join(older.dir, 'dist'));
-    const server = await serverForTest(name, root, 'hosting');
+    const server = await serverForTest(name, root, HOSTING);
     const { page, context, errors } = await openApp(browser, server, {
       now: NOW,
       serviceWorkers: 'allow',
     });
     await untilKept(page, await pageRevision(join(older.dir, 'dist')));
     const isPage = (file: string) => /[/\\]index\.html(\.br|\.gz)?$/.test(file);
-    await cp('dist', root, { recursive: true, filter: (file) => !isPage(file) });
+    await cp(BUILD, root, { recursive: true, filter: (file) => !isPage(file) });
     // The new worker finds the old page where its list names the new one, and is not installed.
     expect(await updated(page)).toBe('redundant');
     await page.reload();
     await untilTakenOver(page);
     expect(await firstScript(page)).toContain('another build');
-    await cp('dist', root, { recursive: true });
+    await cp(BUILD, root, { recursive: true });
     await page.reload();
-    await untilKept(page, await pageRevision('dist'));
+    await untilKept(page, await pageRevision(BUILD));
     await page.reload();
     await untilTakenOver(page);
     expect(await firstScript(page)).not.toContain('another build');
@@ -411,8 +419,8 @@ describe.each(SERVERS)('an upload on %s with the page last but not yet there', (
 
 describe('a missing file under /assets/', () => {
   it.each(SERVERS)('is asked for again on %s once it has been uploaded', async (name) => {
-    const root = await uploaded('dist');
-    const server = await serverForTest(name, root, 'hosting');
+    const root = await uploaded(BUILD);
+    const server = await serverForTest(name, root, HOSTING);
     const { page, context } = await openApp(browser, server, { now: NOW });
     const late = '/assets/late-0123abcd.js';
     const status = () => page.evaluate(async (path) => (await fetch(path)).status, late);
@@ -426,8 +434,8 @@ describe('a missing file under /assets/', () => {
 describe('nginx without the brotli module', () => {
   it('starts on the shipped site file as it is, and sends the gzip copies', async () => {
     const server = await startWebServer('nginx', {
-      root: await uploaded('dist'),
-      hosting: 'hosting',
+      root: await uploaded(BUILD),
+      hosting: HOSTING,
       brotli: false,
     });
     onTestFinished(() => server.close());
@@ -448,7 +456,7 @@ describe.each(SERVERS)('a site under /app/ on %s', (name) => {
     await writeFile(join(hosting, CADDYFILE), caddySite('/app/'));
     const root = await uploaded();
     await mkdir(join(root, 'app'));
-    await cp('dist', join(root, 'app'), { recursive: true });
+    await cp(BUILD, join(root, 'app'), { recursive: true });
     server = await startWebServer(name, { root, hosting });
   });
 

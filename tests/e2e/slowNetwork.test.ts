@@ -127,7 +127,9 @@ describe("the app's module, refused", () => {
       now: NOW,
       untilInteractive: false,
       beforeOpening: async (page) => {
-        page.on('load', () => {
+        // Each page counted once it is parsed, before it asks for the module: the
+        // reload may come before the first page's fonts are in, and so its load event never.
+        page.on('domcontentloaded', () => {
           loads += 1;
           checks = 0;
         });

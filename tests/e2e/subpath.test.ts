@@ -5,7 +5,7 @@ import type { Browser } from 'playwright-core';
 import { build, preview, type PreviewServer } from 'vite';
 import { PAGE_MARKS } from '../../src/platform/pageMarks';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { freePort } from '../support/browser';
+import { onFreePort } from '../support/browser';
 import {
   launchBrowser,
   openApp,
@@ -21,30 +21,33 @@ const NOW = new Date('2026-03-14T09:30:00+07:00');
 
 let browser: Browser;
 let server: AppServer;
-let outDir: string;
+let folder: string;
 
 beforeAll(async () => {
-  outDir = await mkdtemp(join(tmpdir(), 'velmora-subpath-'));
-  const port = await freePort();
+  // A folder of its own: the build writes its servers' files beside its output.
+  folder = await mkdtemp(join(tmpdir(), 'velmora-subpath-'));
+  const outDir = join(folder, 'dist');
   const [launched] = await Promise.all([
     launchBrowser(),
     build({ base: BASE, logLevel: 'silent', build: { outDir, emptyOutDir: true } }),
   ]);
   browser = launched;
-  const served: PreviewServer = await preview({
-    base: BASE,
-    logLevel: 'silent',
-    build: { outDir },
-    preview: { port, strictPort: true, host: '127.0.0.1' },
+  server = await onFreePort(async (port) => {
+    const served: PreviewServer = await preview({
+      base: BASE,
+      logLevel: 'silent',
+      build: { outDir },
+      preview: { port, strictPort: true, host: '127.0.0.1' },
+    });
+    return { url: `http://127.0.0.1:${port}${BASE}`, close: () => served.close() };
   });
-  server = { url: `http://127.0.0.1:${port}${BASE}`, close: () => served.close() };
   // A build of the whole app, on a machine that may be busy.
 }, 300_000);
 
 afterAll(async () => {
   await browser.close();
   await server.close();
-  await rm(outDir, { recursive: true, force: true });
+  await rm(folder, { recursive: true, force: true });
 });
 
 describe(`a build with --base=${BASE}, served under ${BASE}`, () => {

@@ -5,7 +5,14 @@
  */
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { calendarShown, lmpField, openApp, seriousViolations, setUpTestBed } from '../e2e/harness';
+import {
+  afterFrames,
+  calendarShown,
+  lmpField,
+  openApp,
+  seriousViolations,
+  setUpTestBed,
+} from '../e2e/harness';
 import { BANNER_SIZE } from '../../src/platform/adService';
 import { SAMPLE_PRIVACY_URL } from '../../src/platform/buildSettings';
 
@@ -170,6 +177,10 @@ describe('the privacy choices in the phone app', () => {
     // The edge of the tap target, outside the letters.
     await button.tap({ position: { x: 1, y: 1 } });
     await expect.poll(opened).toBe(2);
+    // Chromium keeps a tapped button :active a moment after the tap, then takes that
+    // state off: a Space pressed in that moment, sooner than any hand goes from the
+    // screen to a keyboard, would lose its click with it.
+    await expect.poll(() => button.evaluate((element) => element.matches(':active'))).toBe(false);
     // By keyboard from the field, with the focus ring to be seen.
     await lmpField(page).focus();
     for (let step = 0; step < 10; step++) {
@@ -267,6 +278,7 @@ describe('the phone app’s footer and back button', () => {
     await calendar.getByRole('grid').waitFor();
     await back();
     await calendar.waitFor({ state: 'detached' });
+    await afterFrames(page);
     expect(await callsOf(page, 'App.minimizeApp')).toEqual([]);
     await back();
     await expect.poll(async () => (await callsOf(page, 'App.minimizeApp')).length).toBe(1);

@@ -41,30 +41,54 @@ export function freePort(): Promise<number> {
   });
 }
 
+/**
+ * Starts a server by `start` on a free port, and on another where something
+ * else took that one between the asking and the listening: test files run side
+ * by side, each starting servers of its own.
+ */
+export async function onFreePort<T>(start: (port: number) => Promise<T>): Promise<T> {
+  for (let attempt = 1; ; attempt++) {
+    try {
+      return await start(await freePort());
+    } catch (error) {
+      const taken = /already in use/i.test(String(error));
+      if (!taken || attempt === 5) throw error;
+    }
+  }
+}
+
 export interface AppServer {
   readonly url: string;
   close(): Promise<void>;
 }
 
+/** Where `npm run test:e2e` builds the web app for the browser tests, apart from the dist/ that `npm start` serves. */
+export const TEST_OUT_DIR = '.test-build/dist';
+
 /**
- * Serves the production build (`dist/`) as `npm start` does, or with `native`
- * the phones' build (`dist-native/`), the page that the apps' web views load.
+ * Serves a production build as `npm start` does: the web build in `outDir`
+ * (dist/ unless told), or with `native` the phones' build (dist-native/), the
+ * page that the apps' web views load.
  */
-export async function startAppServer({ native = false } = {}): Promise<AppServer> {
-  const [outDir, command] = native
-    ? [NATIVE_OUT_DIR, 'vite build --mode native']
-    : ['dist', 'vite build'];
+export async function startAppServer(
+  options: { readonly native?: boolean; readonly outDir?: string } = {},
+): Promise<AppServer> {
+  const native = options.native ?? false;
+  const outDir = options.outDir ?? (native ? NATIVE_OUT_DIR : 'dist');
   if (!existsSync(join(outDir, 'index.html'))) {
+    const command = `vite build${native ? ' --mode native' : ''} --outDir ${outDir}`;
     throw new Error(`${outDir}/ is missing: run \`${command}\` first`);
   }
-  const port = await freePort();
-  const server: PreviewServer = await preview({
-    logLevel: 'silent',
-    ...(native ? { mode: 'native' } : {}),
-    preview: { port, strictPort: true, host: '127.0.0.1' },
+  return onFreePort(async (port) => {
+    const server: PreviewServer = await preview({
+      logLevel: 'silent',
+      ...(native ? { mode: 'native' } : {}),
+      build: { outDir },
+      preview: { port, strictPort: true, host: '127.0.0.1' },
+    });
+    return {
+      url: `http://127.0.0.1:${port}/`,
+      close: () => server.close(),
+    };
   });
-  return {
-    url: `http://127.0.0.1:${port}/`,
-    close: () => server.close(),
-  };
 }

@@ -22,7 +22,7 @@ import {
   TLS_CERTIFICATE,
   TLS_CERTIFICATE_KEY,
 } from '../../config/nginxSite.ts';
-import { freePort, type AppServer } from './browser.ts';
+import { freePort, onFreePort, type AppServer } from './browser.ts';
 import { request } from './httpRequest.ts';
 
 export type ServerName = 'nginx' | 'caddy';
@@ -170,12 +170,16 @@ async function untilAnswering(
 }
 
 /** Starts nginx or Caddy on free ports, serving `root` with the shipped site file. */
-export async function startWebServer(
+export function startWebServer(name: ServerName, options: WebServerOptions): Promise<WebServer> {
+  return onFreePort((port) => startOnPort(name, port, options));
+}
+
+async function startOnPort(
   name: ServerName,
+  port: number,
   options: WebServerOptions,
 ): Promise<WebServer> {
   const dir = await mkdtemp(join(tmpdir(), `velmora-${name}-`));
-  const port = await freePort();
   const setup = await (name === 'nginx' ? nginxSetup : caddySetup)(dir, port, options);
   const [command = '', ...args] = setup.command;
   // Caddy keeps its data under the home folder; this one stays in the test's folder.
