@@ -10,6 +10,7 @@ import {
   openDialog,
   PHONE_USER_AGENT,
   setUpTestBed,
+  focused,
   shownMonth,
 } from './harness';
 
@@ -19,15 +20,6 @@ const bed = setUpTestBed();
 const NOW = new Date('2026-03-14T09:30:00+07:00');
 
 const calendar = (page: Page) => page.getByRole('dialog', { name: 'Select date' });
-
-/** The focused element's role and text, as a screen reader would name it. */
-function focused(page: Page): Promise<string> {
-  return page.evaluate(() => {
-    const element = document.activeElement;
-    const label = element?.getAttribute('aria-label') ?? element?.textContent ?? '';
-    return `${element?.getAttribute('role') ?? element?.tagName.toLowerCase() ?? ''} ${label}`;
-  });
-}
 
 describe('the keyboard', () => {
   it.each([

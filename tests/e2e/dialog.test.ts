@@ -1,11 +1,12 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import {
+  afterFrames,
   allDialogs,
   calendarShown,
   dayCell,
-  afterFrames,
   fingerTaps,
+  focused,
   lmpField,
   openApp,
   openDialog,
@@ -118,6 +119,8 @@ describe('one tap, one dialog', () => {
       await calendarShown(page);
       await afterFrames(page);
       expect(await allDialogs(page).count()).toBe(1);
+      // Nor does it take the focus from the highlighted day, where the keys start.
+      await expect(focused(page)).resolves.toBe('gridcell 14');
       await expect(calendar(page).getByRole('heading').innerText()).resolves.toBe('Sat, Mar 14');
       await calendar(page).getByRole('button', { name: 'OK' }).click();
       await calendar(page).waitFor({ state: 'detached' });
@@ -125,6 +128,16 @@ describe('one tap, one dialog', () => {
       await context.close();
     },
   );
+
+  it('a tap on the dialog off its controls leaves the focus where the keys go on from', async () => {
+    const { page, context } = await openApp(bed.browser, bed.server, { now: NOW });
+    await lmpField(page).tap();
+    await calendarShown(page);
+    await calendar(page).getByRole('heading').tap();
+    await page.keyboard.press('ArrowRight');
+    await expect(focused(page)).resolves.toBe('gridcell 15');
+    await context.close();
+  });
 
   it('Escape right after the tap cancels, however soon it comes', async () => {
     const { page, context } = await openApp(bed.browser, bed.server, { now: NOW });

@@ -234,6 +234,15 @@ export function allDialogs(page: Page) {
   return page.locator('[role="dialog"]');
 }
 
+/** The focused element's role and text, as a screen reader would name it. */
+export function focused(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    const element = document.activeElement;
+    const label = element?.getAttribute('aria-label') ?? element?.textContent ?? '';
+    return `${element?.getAttribute('role') ?? element?.tagName.toLowerCase() ?? ''} ${label}`;
+  });
+}
+
 export function lmpField(page: Page) {
   return page.getByRole('textbox', { name: 'วันแรกของประจำเดือนครั้งสุดท้าย' });
 }

@@ -68,6 +68,11 @@ export function CalendarDialog({
     event.stopPropagation();
     event.preventDefault();
   };
+  // A press off the controls, or one of the opening gesture, leaves the focus where it is.
+  const keepFocus = (event: MouseEvent): void => {
+    const control = (event.target as Element).closest('button');
+    if (control === null || continuesOpeningTap(tapOf(event))) event.preventDefault();
+  };
   const onBackdrop = (event: MouseEvent): void => {
     if (event.target !== event.currentTarget || continuesOpeningTap(tapOf(event))) return;
     onClose();
@@ -84,6 +89,7 @@ export function CalendarDialog({
       className={classes.filter(Boolean).join(' ')}
       style={{ ...calendarStyle(theme, fit), padding: fit.padding }}
       onClick={onBackdrop}
+      onMouseDown={keepFocus}
     >
       <div
         ref={paper}
