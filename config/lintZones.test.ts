@@ -1,3 +1,4 @@
+import { readFile } from 'node:fs/promises';
 import { ESLint } from 'eslint';
 import { describe, expect, it } from 'vitest';
 
@@ -6,7 +7,6 @@ const eslint = new ESLint();
 
 /** The zone rule's messages for `file` with `line` put on top of it. */
 async function zoneErrors(file: string, line: string): Promise<string[]> {
-  const { readFile } = await import('node:fs/promises');
   const code = `${line}\n${await readFile(file, 'utf8')}`;
   const [result] = await eslint.lintText(code, { filePath: file });
   return (result?.messages ?? [])

@@ -46,10 +46,15 @@ function fakeTab() {
   }
 }
 
+/** A keeper of a fake tab's history, with the tab. */
+function keptTab() {
+  const tab = fakeTab();
+  return { tab, keeper: historyKeeper(tab.history, tab.events) };
+}
+
 describe('the history keeper', () => {
   it("adds an entry, and steps off it with a step of its own that is no user's back", () => {
-    const tab = fakeTab();
-    const keeper = historyKeeper(tab.history, tab.events);
+    const { tab, keeper } = keptTab();
     const back = vi.fn();
     keeper.listen(back);
     keeper.add('modal');
@@ -64,8 +69,7 @@ describe('the history keeper', () => {
   });
 
   it('calls back at a back of the user, once per back', () => {
-    const tab = fakeTab();
-    const keeper = historyKeeper(tab.history, tab.events);
+    const { tab, keeper } = keptTab();
     const back = vi.fn();
     keeper.listen(back);
     keeper.add('early');
@@ -75,8 +79,7 @@ describe('the history keeper', () => {
   });
 
   it("takes the first script's entry over for the dialog, and hands back over to the app", () => {
-    const tab = fakeTab();
-    const keeper = historyKeeper(tab.history, tab.events);
+    const { tab, keeper } = keptTab();
     const early = vi.fn();
     const stopEarly = keeper.listen(early);
     keeper.add('early');
@@ -93,8 +96,7 @@ describe('the history keeper', () => {
   });
 
   it('listens to popstate only while someone listens, or its own step is on its way', () => {
-    const tab = fakeTab();
-    const keeper = historyKeeper(tab.history, tab.events);
+    const { tab, keeper } = keptTab();
     expect(tab.listening()).toBe(0);
     keeper.add('early');
     const stop = keeper.listen(vi.fn());

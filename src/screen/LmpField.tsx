@@ -18,7 +18,8 @@ import { Later } from '../platform/later';
 import { followPresses, openingTap, tapOf } from './multiTap';
 import { STEP } from './steps';
 import { WRAPPING_LABEL, WRAPPING_PREFIX } from './fieldStyles';
-import { FIELD_MARK, takeOverPage } from './takeOver';
+import { PAGE_MARKS } from '../platform/pageMarks';
+import { takeOverPage } from './takeOver';
 
 export interface LmpFieldProps {
   readonly controller: TextController;
@@ -89,7 +90,7 @@ export const LmpField = memo(function LmpField({
   const id = useId();
   return (
     <div
-      {...{ [FIELD_MARK]: '' }}
+      {...{ [PAGE_MARKS.field]: '' }}
       onClick={onClick}
       onMouseDown={onMouseDown}
       style={{

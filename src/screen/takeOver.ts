@@ -9,13 +9,6 @@
 import { PAGE_MARKS, readEarlyTap } from '../platform/pageMarks';
 import type { Tap } from './multiTap';
 
-/** Set on the root by the first script when the field was tapped before the app was there. */
-export const EARLY_TAP = PAGE_MARKS.earlyTap;
-/** Set on the root once the app has taken the page over. */
-export const INTERACTIVE = PAGE_MARKS.interactive;
-/** Marks the field's box in the page, for the first script to find. */
-export const FIELD_MARK = PAGE_MARKS.field;
-
 /**
  * Marks the page interactive, and gives the tap that came before, which is then
  * used up: a finger's or pointer's with the time and place of its press, or a key's.
@@ -23,9 +16,9 @@ export const FIELD_MARK = PAGE_MARKS.field;
 export function takeOverPage(): Tap | undefined {
   const root = document.getElementById(PAGE_MARKS.root);
   if (root === null) return undefined;
-  const record = root.getAttribute(EARLY_TAP);
-  root.removeAttribute(EARLY_TAP);
-  root.setAttribute(INTERACTIVE, '');
+  const record = root.getAttribute(PAGE_MARKS.earlyTap);
+  root.removeAttribute(PAGE_MARKS.earlyTap);
+  root.setAttribute(PAGE_MARKS.interactive, '');
   document.dispatchEvent(new Event(PAGE_MARKS.takenOver));
   // The kept tap's calendar is drawn before the next frame, in the veil's place.
   const veil = document.getElementById(PAGE_MARKS.earlyVeil);

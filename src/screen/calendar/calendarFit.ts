@@ -71,7 +71,7 @@ export function useCalendarFit(): CalendarFit {
     const fitting = Math.floor((roomHeight - fixed) / L.rows);
     const row = Math.max(L.rowMin, Math.min(L.rowMax, fitting));
     // On a narrow room the grid gives up its padding, then the space between the days.
-    const spare = (calendarWidth - DAYS_IN_WEEK * (L.dayMin + L.cellGap)) / 2;
+    const spare = (calendarWidth - gridLeast) / 2;
     const gridInset = Math.floor(Math.min(L.gridInset, Math.max(0, spare)));
     const column = Math.floor((calendarWidth - 2 * gridInset) / DAYS_IN_WEEK);
     const gap = Math.max(0, Math.min(L.cellGap, column - L.dayMin));
