@@ -41,7 +41,7 @@ export default tseslint.config(
   // itself (no library at all), and platform knows neither screen nor calculator.
   // The zones are matched against where an import resolves, however it is written.
   {
-    files: ['src/**/*.{ts,tsx}', 'config/**/*.ts'],
+    files: ['src/**/*.{ts,tsx}', 'config/**/*.ts', 'tests/**/*.ts'],
     plugins: { 'import-x': importX },
     settings: {
       // As the plugin's TypeScript preset has them, so that no-cycle reads the imported files.
@@ -61,6 +61,14 @@ export default tseslint.config(
               except: ['./src/calculator', './src/store.ts'],
               message:
                 'The calculator is plain computation: it imports nothing outside src/calculator/ but the Store.',
+            },
+            {
+              // Its files can then be regrouped without touching anyone else's. The
+              // field's text controller is still imported by its own file, by the field.
+              target: ['./src/!(calculator)/**', './src/*.{ts,tsx}', './config/**', './tests/**'],
+              from: './src/calculator',
+              except: ['./index.ts', './textController.ts'],
+              message: 'Outside src/calculator/, the calculator is imported through its index.ts.',
             },
             {
               target: './src/platform/**',

@@ -20,8 +20,12 @@ describe('the lint zones', () => {
     ['config/firstPaint.ts', "import '../src/main.tsx';", /config\/ builds the page/],
     ['src/boot/boot.ts', "import '../screen/texts';", /first script/],
     ['src/boot/loadApp.ts', "import '../platform/services';", /first script/],
-    ['src/platform/flag.ts', "import '../calculator/localDateTime';", /platform\/ knows/],
+    ['src/platform/flag.ts', "import '../calculator';", /platform\/ knows/],
     ['src/calculator/state.ts', "import '../platform/flag';", /plain computation/],
+    ['src/screen/selectDate.ts', "import '../calculator/state';", /through its index/],
+    ['src/screen/calendar/DayGrid.tsx', "import '../../calculator/dates';", /through its index/],
+    ['config/privacyThai.ts', "import '../src/calculator/dates.ts';", /through its index/],
+    ['tests/e2e/harness.ts', "import '../../src/calculator/progress';", /through its index/],
   ])('refuse, in %s, %s', async (file, line, message) => {
     const errors = await zoneErrors(file, line);
     expect(errors).toHaveLength(1);
@@ -32,6 +36,9 @@ describe('the lint zones', () => {
     ['src/boot/boot.ts', "import '../platform/pageMarks';"],
     ['src/boot/earlyTap.ts', "import '../platform/historyKeeper';"],
     ['src/calculator/state.ts', "import '../store';"],
+    ['src/calculator/state.ts', "import './dates';"],
+    ['src/screen/selectDate.ts', "import '../calculator';"],
+    ['src/screen/selectDate.ts', "import '../calculator/index.ts';"],
     ['config/pageNotices.ts', "import '../src/platform/pageMarks.ts';"],
   ])('let, in %s, %s', async (file, line) => {
     await expect(zoneErrors(file, line)).resolves.toEqual([]);

@@ -1,5 +1,5 @@
 /** The privacy page in English. */
-import { ENGLISH_MONTHS } from '../src/calculator/tables.ts';
+import { ENGLISH_MONTHS } from '../src/calculator/index.ts';
 import { POLICY_DATE, type PolicyParts, type PolicyTexts } from './privacyTexts.ts';
 
 /** The page in English, from the pieces that the settings give. */

@@ -1,5 +1,5 @@
 /** The privacy page in Thai, its date in the Buddhist Era. */
-import { THAI_MONTHS } from '../src/calculator/tables.ts';
+import { THAI_MONTHS } from '../src/calculator/index.ts';
 import { POLICY_DATE, type PolicyParts, type PolicyTexts } from './privacyTexts.ts';
 
 /** The page in Thai, from the pieces that the settings give. */

@@ -1,4 +1,16 @@
+/**
+ * The calculator, as the rest of the app reaches it: nothing outside this
+ * folder imports any other of its files.
+ */
 export { _EDCState } from './state';
-export { _isLeapYear } from './isLeapYear';
-export { LocalDateTime } from './localDateTime';
-export { deviceClock, type Clock } from './clock';
+export { TextController } from './textController';
+export {
+  _isLeapYear,
+  DAYS_IN_WEEK,
+  daysInMonth,
+  ENGLISH_MONTHS,
+  monthEntry,
+  THAI_MONTHS,
+  weekday,
+} from './dates';
+export { deviceClock, LocalDateTime, type CalendarDay, type Clock } from './localDateTime';

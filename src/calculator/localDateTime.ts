@@ -1,10 +1,27 @@
 /**
- * A date and time of day in the device's local time zone, to the microsecond.
+ * A date and time of day in the device's local time zone, to the microsecond;
+ * the calendar day it falls on; and the clock that gives the present one.
  *
  * The instant is kept as microseconds since the Unix epoch in a bigint, so that
  * differences stay exact however far apart two values lie. The calendar parts
  * come from the engine's own time-zone rules.
  */
+
+/** A day of the calendar, with no time and no zone: what the rules and the calendar dialog work in. */
+export interface CalendarDay {
+  readonly year: number;
+  /** 1 to 12. */
+  readonly month: number;
+  /** 1 to 31. */
+  readonly day: number;
+}
+
+export const MICROSECONDS_PER_DAY = 86_400_000_000n;
+
+/** The non-negative remainder of an integer division. */
+export function mod(a: number, n: number): number {
+  return ((a % n) + n) % n;
+}
 
 const MS_PER_DAY = 86_400_000;
 /** 400 Gregorian years: the calendar, weekdays included, repeats after them. */
@@ -33,7 +50,7 @@ function requireInteger(name: string, value: number): void {
   }
 }
 
-export class LocalDateTime {
+export class LocalDateTime implements CalendarDay {
   private constructor(
     /** Microseconds since 1970-01-01T00:00:00Z. */
     readonly epochMicroseconds: bigint,
@@ -133,3 +150,9 @@ export class LocalDateTime {
     );
   }
 }
+
+/** Gives the present local date-time. Passed in wherever time is read, so tests can fix it. */
+export type Clock = () => LocalDateTime;
+
+/** The device clock. The web gives whole milliseconds; they are held to the microsecond. */
+export const deviceClock: Clock = () => LocalDateTime.fromEpochMilliseconds(Date.now());

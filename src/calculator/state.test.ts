@@ -1,8 +1,19 @@
 import { describe, expect, it } from 'vitest';
-import { LocalDateTime } from './localDateTime';
-import { GREEN_400, GREEN_500, ORANGE_300, RED_400, RED_500 } from './constants';
 import { _EDCState } from './index';
-import { afterDays, fixedClock } from './testing';
+import { LocalDateTime, MICROSECONDS_PER_DAY, type Clock } from './localDateTime';
+import { GREEN_400, GREEN_500, ORANGE_300, RED_400, RED_500 } from './progress';
+
+/** A clock that always reads `at`. */
+function fixedClock(at: LocalDateTime): Clock {
+  return () => at;
+}
+
+/** `from` moved by whole days of absolute time plus `extraMicroseconds`. */
+function afterDays(from: LocalDateTime, days: number, extraMicroseconds = 0n): LocalDateTime {
+  return LocalDateTime.fromEpochMicroseconds(
+    from.epochMicroseconds + BigInt(days) * MICROSECONDS_PER_DAY + extraMicroseconds,
+  );
+}
 
 const LMP = LocalDateTime.local(2023, 1, 10);
 const HOUR = 3_600_000_000n;

@@ -1,19 +1,8 @@
-import { bandColor } from './bandColor';
-import { deviceClock, type Clock } from './clock';
-import { GREEN_500, MICROSECONDS_PER_DAY } from './constants';
-import { edcText } from './edcText';
-import { lmpText } from './lmpText';
-import { dueDate } from './dueDate';
-import { elapsedDays } from './elapsedDays';
-import { LocalDateTime } from './localDateTime';
-import { percentageText } from './percentageText';
-import { pregnancyPercentage } from './pregnancyPercentage';
-import { progressText } from './progressText';
-import { ringFraction } from './ringFraction';
+import { DAYS_IN_MONTH, dueDate, edcText, ENGLISH_MONTHS, lmpText, THAI_MONTHS } from './dates';
+import { deviceClock, LocalDateTime, MICROSECONDS_PER_DAY, type Clock } from './localDateTime';
+import { elapsedDays, GREEN_500, progressAfter } from './progress';
 import { Store } from '../store';
-import { DAYS_IN_MONTH, ENGLISH_MONTHS, THAI_MONTHS } from './tables';
 import { TextController } from './textController';
-import { weeksAndRest } from './weeksAndRest';
 
 /**
  * The calculator's state: the applied LMP date and everything worked out from
@@ -65,7 +54,6 @@ export class _EDCState<Banner = undefined> extends Store {
     const names = { thai: this._thaiMonths, english: this._englishMonths };
     this._lmpText = lmpText(picked, names);
     this._edcText = edcText(dueDate(picked, this._daysInMonth), names);
-
     this.#workOutProgress();
   }
 
@@ -112,12 +100,11 @@ export class _EDCState<Banner = undefined> extends Store {
       this._percentage = 0;
       return;
     }
-    const x = pregnancyPercentage(days);
-    this._progressColor = bandColor(x);
-    this._percent = ringFraction(x);
-    const percentage = percentageText(x);
-    this._percentage = Number(percentage);
-    this._ageText = progressText(days, weeksAndRest(days), percentage);
+    const progress = progressAfter(days);
+    this._progressColor = progress.color;
+    this._percent = progress.fraction;
+    this._percentage = progress.percentage;
+    this._ageText = progress.text;
   }
 }
 

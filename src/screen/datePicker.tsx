@@ -1,5 +1,5 @@
 /** The calendar dialog, as the rest of the screen knows it: a modal route over the screen. */
-import type { LocalDateTime } from '../calculator/localDateTime';
+import type { LocalDateTime } from '../calculator';
 import type { BuildContext } from '../platform/buildContext';
 import { CalendarDialog } from './calendar/CalendarDialog';
 

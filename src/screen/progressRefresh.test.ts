@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { _EDCState } from '../calculator';
-import { LocalDateTime } from '../calculator/localDateTime';
+import { _EDCState, LocalDateTime } from '../calculator';
 import {
   browserEnvironment,
   keepProgressCurrent,

@@ -1,6 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
 import { _EDCState, LocalDateTime } from '../calculator';
-import { fixedClock } from '../calculator/testing';
 import type { BuildContext } from '../platform/buildContext';
 import type { Navigator } from '../platform/navigator';
 import type { DateWindow } from './datePicker';
@@ -22,7 +21,7 @@ const noNavigator = context({
 });
 
 function setUp() {
-  const state = new _EDCState(fixedClock(CREATED));
+  const state = new _EDCState(() => CREATED);
   const rebuild = vi.fn();
   state.subscribe(rebuild);
   const windows: DateWindow[] = [];
@@ -100,7 +99,7 @@ describe('_selectDate', () => {
   });
 
   it('drops an error of the dialog and leaves the state as it was, showing nothing', async () => {
-    const state = new _EDCState(fixedClock(CREATED));
+    const state = new _EDCState(() => CREATED);
     const rebuild = vi.fn();
     state.subscribe(rebuild);
     const throwing = context({

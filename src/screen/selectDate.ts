@@ -1,5 +1,4 @@
-import type { _EDCState } from '../calculator';
-import { LocalDateTime } from '../calculator/localDateTime';
+import { LocalDateTime, type _EDCState } from '../calculator';
 import type { BuildContext } from '../platform/buildContext';
 import { showLmpDatePicker, type DateWindow } from './datePicker';
 

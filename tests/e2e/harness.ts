@@ -8,7 +8,7 @@ import {
   type Page,
 } from 'playwright-core';
 import { afterAll, beforeAll, expect } from 'vitest';
-import { ENGLISH_MONTHS } from '../../src/calculator/tables';
+import { ENGLISH_MONTHS } from '../../src/calculator';
 import { PAGE_MARKS } from '../../src/platform/pageMarks';
 import { dayKey } from '../../src/screen/calendar/calendarDays';
 import { hostingDir } from '../../config/hostHeaders';

@@ -1,7 +1,7 @@
 import { createTheme, ThemeProvider } from '@mui/material/styles';
 import { cleanup, fireEvent, render, screen, within } from '@testing-library/preact';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { LocalDateTime } from '../../calculator/localDateTime';
+import { LocalDateTime } from '../../calculator';
 import { PAGE_MARKS } from '../../platform/pageMarks';
 import { CalendarDialog } from './CalendarDialog';
 

@@ -8,10 +8,9 @@ import {
   type ReactNode,
 } from 'react';
 import { createPortal } from 'react-dom';
-import type { LocalDateTime } from '../../calculator/localDateTime';
+import type { CalendarDay, LocalDateTime } from '../../calculator';
 import { continuesOpeningTap, tapOf } from '../multiTap';
 import { addMonths, clampToRange, dayOf, startOfDay } from './calendarDays';
-import type { CalendarDay } from '../../calculator/dueDate';
 import { CALENDAR_LAYOUT, calendarStyle, useCalendarFit } from './calendarFit';
 import { CalendarHeader } from './CalendarHeader';
 import { Actions, Toolbar } from './CalendarFrame';

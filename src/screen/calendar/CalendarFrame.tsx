@@ -1,6 +1,6 @@
 import { useTheme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
-import type { CalendarDay } from '../../calculator/dueDate';
+import type { CalendarDay } from '../../calculator';
 import { CALENDAR_LAYOUT } from './calendarFit';
 import { CALENDAR_TEXTS, toolbarDate } from './calendarTexts';
 

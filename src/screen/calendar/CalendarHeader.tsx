@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { addMonths, clampToRange, sameMonth, type DayRange } from './calendarDays';
-import type { CalendarDay } from '../../calculator/dueDate';
+import type { CalendarDay } from '../../calculator';
 import { CALENDAR_LAYOUT } from './calendarFit';
 import { CALENDAR_TEXTS, monthTitle } from './calendarTexts';
 import { ICONS } from './icons';

@@ -6,7 +6,7 @@ import {
   type ReactNode,
 } from 'react';
 import { dayFromKey, dayKey, isInRange, monthWeeks, sameDay, type DayRange } from './calendarDays';
-import type { CalendarDay } from '../../calculator/dueDate';
+import type { CalendarDay } from '../../calculator';
 import { dayAfterKey } from './calendarKeys';
 import { WEEKDAYS } from './calendarTexts';
 

@@ -1,32 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import {
-  addDays,
-  addMonths,
-  dayFromKey,
-  dayKey,
-  daysInMonth,
-  monthWeeks,
-  startOfDay,
-  weekday,
-} from './calendarDays';
+import { addDays, addMonths, dayFromKey, dayKey, monthWeeks, startOfDay } from './calendarDays';
 
 const day = (year: number, month: number, d: number) => ({ year, month, day: d });
 
 describe('the calendar days', () => {
-  it.each([
-    { label: 'a Saturday', at: day(2026, 3, 14), weekday: 6 },
-    { label: 'a Sunday', at: day(2026, 3, 15), weekday: 0 },
-    { label: '29 February of a leap year', at: day(2024, 2, 29), weekday: 4 },
-    { label: 'a day of year 97', at: day(97, 3, 5), weekday: 2 },
-    { label: 'a day past 9999', at: day(10001, 5, 31), weekday: 4 },
-    { label: 'a day of year 0', at: day(0, 1, 1), weekday: 6 },
-  ])('$label falls on weekday $weekday, as the engine counts it', ({ at, weekday: expected }) => {
-    expect(weekday(at)).toBe(expected);
-    const date = new Date(2000, 0, 1);
-    date.setFullYear(at.year, at.month - 1, at.day);
-    expect(date.getDay()).toBe(expected);
-  });
-
   it.each([
     { label: 'over a month end', from: day(2026, 1, 31), days: 1, to: day(2026, 2, 1) },
     { label: 'over a year end', from: day(2026, 12, 31), days: 1, to: day(2027, 1, 1) },
@@ -38,6 +15,22 @@ describe('the calendar days', () => {
     { label: 'over a skipped midnight', from: day(2026, 9, 5), days: 2, to: day(2026, 9, 7) },
   ])('a day on, $label', ({ from, days, to }) => {
     expect(addDays(from, days)).toEqual(to);
+  });
+
+  it('moves by many days as the engine’s calendar does, over leap days and years 0 and 100', () => {
+    const wrong: string[] = [];
+    for (const from of [day(2024, 2, 29), day(-1, 12, 31), day(99, 3, 1), day(2026, 3, 14)]) {
+      for (let days = -800; days <= 800; days += 37) {
+        const date = new Date(0);
+        date.setUTCFullYear(from.year, from.month - 1, from.day + days);
+        const want = day(date.getUTCFullYear(), date.getUTCMonth() + 1, date.getUTCDate());
+        const got = addDays(from, days);
+        if (got.year !== want.year || got.month !== want.month || got.day !== want.day) {
+          wrong.push(`${dayKey(from)} + ${days}`);
+        }
+      }
+    }
+    expect(wrong).toEqual([]);
   });
 
   it.each([
@@ -64,16 +57,6 @@ describe('the calendar days', () => {
     expect(monthWeeks(2026, 2)).toHaveLength(4);
     expect(monthWeeks(2026, 8)).toHaveLength(6);
     expect(monthWeeks(2026, 8)[0]).toEqual([0, 0, 0, 0, 0, 0, 1]);
-  });
-
-  it.each([
-    [2026, 2, 28],
-    [2024, 2, 29],
-    [1900, 2, 28],
-    [2000, 2, 29],
-    [99, 12, 31],
-  ])('%i-%i has %i days', (year, month, days) => {
-    expect(daysInMonth(year, month)).toBe(days);
   });
 
   it('gives a day back at the start of that day, in the device zone', () => {

@@ -2,18 +2,21 @@
  * Calendar days, as the calendar dialog shows and moves between them: a day
  * of the calendar with no time and no zone. The dialog's inputs and its answer
  * are local date-times; it works in their calendar days and ignores the time.
+ * The months' lengths and the weekdays are the calculator's.
  */
-import { LocalDateTime } from '../../calculator/localDateTime';
-import { mod } from '../../calculator/mod';
-import type { CalendarDay } from '../../calculator/dueDate';
+import {
+  DAYS_IN_WEEK,
+  daysInMonth,
+  LocalDateTime,
+  weekday,
+  type CalendarDay,
+} from '../../calculator';
 
 /** The first and the last day that may be picked, both included. */
 export interface DayRange {
   readonly first: CalendarDay;
   readonly last: CalendarDay;
 }
-
-export const DAYS_IN_WEEK = 7;
 
 /** The calendar day of a local date-time. */
 export function dayOf(t: LocalDateTime): CalendarDay {
@@ -25,23 +28,27 @@ export function startOfDay({ year, month, day }: CalendarDay): LocalDateTime {
   return LocalDateTime.local(year, month, day);
 }
 
-/** The day `days` days on (back, where negative); the engine's calendar carries the months. */
-export function addDays({ year, month, day }: CalendarDay, days: number): CalendarDay {
-  return dayOf(LocalDateTime.local(year, month, day + days));
-}
+const MONTHS_IN_YEAR = 12;
 
-export function daysInMonth(year: number, month: number): number {
-  return LocalDateTime.local(year, month + 1, 0).day;
+/** The day `days` days on (back, where negative), carried over the months' ends. */
+export function addDays({ year, month, day }: CalendarDay, days: number): CalendarDay {
+  let at = { year, month, day: day + days };
+  while (at.day > daysInMonth(at.year, at.month)) {
+    at = { ...addMonths({ ...at, day: 1 }, 1), day: at.day - daysInMonth(at.year, at.month) };
+  }
+  while (at.day < 1) {
+    const before = addMonths({ ...at, day: 1 }, -1);
+    at = { ...before, day: at.day + daysInMonth(before.year, before.month) };
+  }
+  return at;
 }
 
 /** The same day of the month `months` months on, or that month's last day where it is shorter. */
 export function addMonths({ year, month, day }: CalendarDay, months: number): CalendarDay {
-  const first = LocalDateTime.local(year, month + months, 1);
-  return {
-    year: first.year,
-    month: first.month,
-    day: Math.min(day, daysInMonth(first.year, first.month)),
-  };
+  const count = year * MONTHS_IN_YEAR + (month - 1) + months;
+  const toYear = Math.floor(count / MONTHS_IN_YEAR);
+  const toMonth = count - toYear * MONTHS_IN_YEAR + 1;
+  return { year: toYear, month: toMonth, day: Math.min(day, daysInMonth(toYear, toMonth)) };
 }
 
 /** Negative, zero or positive, as `a` comes before, with or after `b`. */
@@ -66,17 +73,6 @@ export function clampToRange(day: CalendarDay, range: DayRange): CalendarDay {
   if (compareDays(day, range.first) < 0) return range.first;
   if (compareDays(day, range.last) > 0) return range.last;
   return day;
-}
-
-/**
- * The day of the week, 0 for Sunday to 6 for Saturday, by the Gregorian
- * calendar's arithmetic, which holds for any year (Sakamoto's method).
- */
-export function weekday({ year, month, day }: CalendarDay): number {
-  const offsets = [0, 3, 2, 5, 0, 3, 5, 1, 4, 6, 2, 4] as const;
-  const y = month < 3 ? year - 1 : year;
-  const leaps = Math.floor(y / 4) - Math.floor(y / 100) + Math.floor(y / 400);
-  return mod(y + leaps + (offsets[month - 1] ?? 0) + day, DAYS_IN_WEEK);
 }
 
 /** The month's weeks, Sunday first: each day's number, or 0 where the week reaches into another month. */

@@ -10,7 +10,7 @@ import { alpha, type Theme } from '@mui/material/styles';
 import { useMemo, type CSSProperties } from 'react';
 import { bannerHeight } from '../../platform/BannerSlot';
 import { useSafeArea, useScreenSize } from '../../platform/screenSize';
-import { DAYS_IN_WEEK } from './calendarDays';
+import { DAYS_IN_WEEK } from '../../calculator';
 
 /** The parts' heights and widths (CSS pixels), as the toolkit's date picker lays them out. */
 export const CALENDAR_LAYOUT = {

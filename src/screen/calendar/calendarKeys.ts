@@ -3,15 +3,8 @@
  * the arrows move by a day and a week, Home and End to the ends of the week,
  * Page Up and Page Down by a month, by a year with Shift. None leaves the range.
  */
-import {
-  addDays,
-  addMonths,
-  clampToRange,
-  DAYS_IN_WEEK,
-  weekday,
-  type DayRange,
-} from './calendarDays';
-import type { CalendarDay } from '../../calculator/dueDate';
+import { DAYS_IN_WEEK, weekday, type CalendarDay } from '../../calculator';
+import { addDays, addMonths, clampToRange, type DayRange } from './calendarDays';
 
 const MONTHS_IN_YEAR = 12;
 

@@ -4,9 +4,7 @@
  * padding ("March 97") and astronomical below year 1 (0, -1, ...), as the
  * app's own texts write them.
  */
-import { ENGLISH_MONTHS, monthEntry } from '../../calculator/tables';
-import { weekday } from './calendarDays';
-import type { CalendarDay } from '../../calculator/dueDate';
+import { ENGLISH_MONTHS, monthEntry, weekday, type CalendarDay } from '../../calculator';
 
 export const CALENDAR_TEXTS = {
   title: 'Select date',

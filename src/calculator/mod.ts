@@ -1,4 +1,0 @@
-/** The non-negative remainder of an integer division. */
-export function mod(a: number, n: number): number {
-  return ((a % n) + n) % n;
-}
