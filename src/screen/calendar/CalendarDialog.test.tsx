@@ -68,6 +68,18 @@ describe('the calendar dialog', () => {
     expect(answer()).toBe('2025-02-28 00:00');
   });
 
+  it('keeps Tab inside in the year view: from OK round to the switch, and back', () => {
+    const { dialog, button } = open();
+    fireEvent.click(button(/switch to year view/));
+    expect(document.activeElement?.textContent).toBe('2024');
+    const ok = button('OK');
+    ok.focus();
+    fireEvent.keyDown(ok, { key: 'Tab' });
+    expect(document.activeElement).toBe(button(/switch to calendar view/));
+    fireEvent.keyDown(document.activeElement ?? dialog, { key: 'Tab', shiftKey: true });
+    expect(document.activeElement).toBe(ok);
+  });
+
   it('hides the page behind once the grid has the focus, and gives it back when it closes', () => {
     vi.useFakeTimers({
       toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'],

@@ -1,30 +1,20 @@
-import { useLayoutEffect, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
+import {
+  useLayoutEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type KeyboardEvent,
+  type ReactNode,
+} from 'react';
 import type { DayRange } from './calendarDays';
+import { YEAR_COLUMNS, yearAfterKey } from './calendarKeys';
+import { CALENDAR_TEXTS } from './calendarTexts';
 
 export interface YearListProps {
   /** The highlighted day's year. */
   readonly selected: number;
   readonly range: DayRange;
   readonly onPick: (year: number) => void;
-}
-
-/** Years in a row of the list. */
-const COLUMNS = 3;
-
-/** How each key moves the focus among the years. */
-function yearAfterKey(key: string, year: number, range: DayRange): number | undefined {
-  const first = range.first.year;
-  const last = range.last.year;
-  const steps: Record<string, number> = {
-    ArrowLeft: -1,
-    ArrowRight: 1,
-    ArrowUp: -COLUMNS,
-    ArrowDown: COLUMNS,
-    Home: first - year,
-    End: last - year,
-  };
-  const step = steps[key];
-  return step === undefined ? undefined : Math.min(last, Math.max(first, year + step));
 }
 
 /** The year view: every year of the range, one tab stop; a click, Enter or Space picks a year. */
@@ -44,7 +34,14 @@ export function YearList({ selected, range, onPick }: YearListProps): ReactNode 
   const years: number[] = [];
   for (let year = range.first.year; year <= range.last.year; year++) years.push(year);
   return (
-    <div ref={list} role="radiogroup" className="cal-years" onKeyDown={onKeyDown}>
+    <div
+      ref={list}
+      role="radiogroup"
+      aria-label={CALENDAR_TEXTS.years}
+      className="cal-years"
+      style={{ '--cal-year-columns': YEAR_COLUMNS } as CSSProperties}
+      onKeyDown={onKeyDown}
+    >
       {years.map((year) => (
         <div key={year}>
           <button

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { dayAfterKey } from './calendarKeys';
+import { dayAfterKey, yearAfterKey } from './calendarKeys';
 
 const day = (year: number, month: number, d: number) => ({ year, month, day: d });
 /** The window of a first tap on 14 March 2026: 1 January 2021 to 1 January 2031. */
@@ -86,4 +86,28 @@ describe('the keys of the day grid', () => {
   it.each(['Enter', ' ', 'Tab', 'Escape', 'a'])('leaves %j to others', (key) => {
     expect(dayAfterKey(key, false, FROM, RANGE)).toBeUndefined();
   });
+});
+
+describe('the keys of the year view, three years to a row', () => {
+  it.each([
+    { key: 'ArrowLeft', from: 2026, to: 2025 },
+    { key: 'ArrowRight', from: 2026, to: 2027 },
+    { key: 'ArrowUp', from: 2026, to: 2023 },
+    { key: 'ArrowDown', from: 2026, to: 2029 },
+    { key: 'Home', from: 2026, to: 2021 },
+    { key: 'End', from: 2026, to: 2031 },
+    { key: 'ArrowDown', from: 2030, to: 2031 },
+    { key: 'ArrowUp', from: 2022, to: 2021 },
+    { key: 'ArrowLeft', from: 2021, to: 2021 },
+    { key: 'ArrowRight', from: 2031, to: 2031 },
+  ])('$key from $from moves to $to, inside the window', ({ key, from, to }) => {
+    expect(yearAfterKey(key, from, RANGE)).toBe(to);
+  });
+
+  it.each(['PageUp', 'PageDown', 'Enter', ' ', 'Tab', 'Escape', 'a'])(
+    'leaves %j to others',
+    (key) => {
+      expect(yearAfterKey(key, 2026, RANGE)).toBeUndefined();
+    },
+  );
 });

@@ -12,6 +12,8 @@ export const CALENDAR_TEXTS = {
   nextMonth: 'Next month',
   toYears: 'calendar view is open, switch to year view',
   toDays: 'year view is open, switch to calendar view',
+  /** The year view's name. */
+  years: 'Year',
   cancel: 'Cancel',
   ok: 'OK',
 } as const;
