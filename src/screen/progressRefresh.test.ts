@@ -3,6 +3,7 @@ import { _EDCState, LocalDateTime } from '../calculator';
 import {
   browserEnvironment,
   keepProgressCurrent,
+  MIN_WAIT_MS,
   type RefreshEnvironment,
 } from './progressRefresh';
 
@@ -12,11 +13,20 @@ const DAY_MS = 24 * HOUR_MS;
 const LMP = LocalDateTime.local(2025, 6, 19);
 const START_MS = Number(LMP.epochMicroseconds / 1000n) + 268 * DAY_MS + 9.5 * HOUR_MS;
 
+/** More timers than any test here sets: a refresh that keeps re-arming fails the test rather than hanging it. */
+const TIMER_LIMIT = 1000;
+
 /** Browser timers and clock, faked, and a foreground the test brings about by hand. */
 function setUp() {
   let foreground = (): void => undefined;
+  let timers = 0;
   const env: RefreshEnvironment = {
     ...browserEnvironment,
+    setTimer: (run, ms) => {
+      timers += 1;
+      if (timers > TIMER_LIMIT) throw new Error(`more than ${TIMER_LIMIT} timers`);
+      return browserEnvironment.setTimer(run, ms);
+    },
     onForeground: (run) => {
       foreground = run;
       return () => {
@@ -102,6 +112,24 @@ describe('keepProgressCurrent', () => {
     foreground();
     vi.advanceTimersByTime(DAY_MS);
     expect(days()).toBe('270');
+  });
+
+  it('waits at least a second, should the state hold the count unchanged past its next change', () => {
+    const { state, env } = setUp();
+    state._applyLmp(LMP);
+    vi.spyOn(state, '_progressIsStale').mockReturnValue(false);
+    const waits: number[] = [];
+    let next = (): void => undefined;
+    keepProgressCurrent(state, {
+      ...env,
+      setTimer: (run, ms) => {
+        waits.push(ms);
+        next = run;
+      },
+    });
+    vi.setSystemTime(START_MS + DAY_MS);
+    for (let i = 0; i < 3; i++) next();
+    expect(waits.slice(1)).toEqual([MIN_WAIT_MS, MIN_WAIT_MS, MIN_WAIT_MS]);
   });
 
   it('checks again within the hour when the next change is further off', () => {

@@ -7,6 +7,12 @@ import { onAppResume } from '../platform/services';
  * keeps a moved clock from going unnoticed for long.
  */
 export const MAX_WAIT_MS = 60 * 60 * 1000;
+/**
+ * The shortest: should the state ever say that the count has not changed at a
+ * moment past its next change, the timer comes back no sooner than this,
+ * rather than at once, again and again.
+ */
+export const MIN_WAIT_MS = 1000;
 
 /** What keeps the progress current needs of its surroundings; the time is the state's clock. */
 export interface RefreshEnvironment {
@@ -55,7 +61,7 @@ export function keepProgressCurrent(
     if (next === undefined) return;
     // Rounded up to the millisecond, so that the count has changed when it fires.
     const wait = Number((state._now().microsecondsUntil(next) + 999n) / 1000n);
-    timer = env.setTimer(check, Math.min(MAX_WAIT_MS, Math.max(0, wait)));
+    timer = env.setTimer(check, Math.min(MAX_WAIT_MS, Math.max(MIN_WAIT_MS, wait)));
   };
   const check = (): void => {
     if (state._progressIsStale()) {
