@@ -1,5 +1,12 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { calendarShownAt, continuesOpeningTap, followPresses, openingTap, tapOf } from './multiTap';
+import {
+  calendarShownAt,
+  closingTap,
+  continuesOpeningTap,
+  followPresses,
+  openingTap,
+  tapOf,
+} from './multiTap';
 
 afterEach(() => {
   calendarShownAt(undefined);
@@ -72,12 +79,33 @@ describe('which taps act on the calendar', () => {
     expect(continuesOpeningTap(tap)).toBe(!acts);
   });
 
-  it('a triple tap on a quick page stays one gesture, each press extending it', () => {
+  it('a triple tap on a quick page stays one gesture', () => {
     openingTap(finger(1000));
     calendarShownAt(1050);
     expect(continuesOpeningTap(finger(1200))).toBe(true);
-    expect(continuesOpeningTap(finger(1650))).toBe(true);
-    expect(continuesOpeningTap(finger(2200))).toBe(false);
+    expect(continuesOpeningTap(finger(1400))).toBe(true);
+  });
+
+  it('a run of taps where the first was ends a double tap’s time after the first, however close together', () => {
+    openingTap(finger(1000));
+    calendarShownAt(1050);
+    expect(continuesOpeningTap(finger(1300))).toBe(true);
+    expect(continuesOpeningTap(finger(1600))).toBe(false);
+    expect(continuesOpeningTap(finger(1900))).toBe(false);
+  });
+
+  it('nor do taps before the calendar was drawn lengthen it', () => {
+    openingTap(finger(1000));
+    expect(continuesOpeningTap(finger(1400))).toBe(true);
+    calendarShownAt(1450);
+    expect(continuesOpeningTap(finger(1700))).toBe(false);
+  });
+
+  it('a tap of its own ends the gesture: a tap back where it began then acts too', () => {
+    openingTap(finger(1000));
+    calendarShownAt(1050);
+    expect(continuesOpeningTap(finger(1300, 20, 600))).toBe(false);
+    expect(continuesOpeningTap(finger(1400))).toBe(false);
   });
 
   it('nothing acts while no calendar is on screen', () => {
@@ -97,5 +125,51 @@ describe('a tap is timed by its press', () => {
     // A click elsewhere, or a key's, keeps its own time.
     expect(tapOf({ ...late, clientX: 20 }).time).toBe(late.timeStamp);
     expect(tapOf({ ...late, detail: 0 })).toMatchObject({ time: late.timeStamp, pointer: false });
+  });
+});
+
+describe('the rest of a gesture that closed the calendar', () => {
+  /** A press and its click at (x, y), at `time`, on a button of the page; whether the button had the click. */
+  function tapButton(time: number, x = 200, y = 130): boolean {
+    const button = document.body.appendChild(document.createElement('button'));
+    let clicked = false;
+    button.addEventListener('click', () => {
+      clicked = true;
+    });
+    for (const type of ['pointerdown', 'mousedown', 'click']) {
+      const event = new MouseEvent(type, { clientX: x, clientY: y, detail: 1, bubbles: true });
+      Object.defineProperty(event, 'timeStamp', { value: time });
+      button.dispatchEvent(event);
+    }
+    button.remove();
+    return clicked;
+  }
+
+  it.each([
+    { label: 'a second tap where it closed', taps: [finger(1120)], acts: [false] },
+    {
+      label: 'a slow second and third tap',
+      taps: [finger(1300), finger(1480)],
+      acts: [false, false],
+    },
+    { label: 'a tap a double tap’s time after', taps: [finger(1520)], acts: [true] },
+    { label: 'a tap elsewhere', taps: [finger(1120, 20, 600)], acts: [true] },
+    {
+      label: 'a tap where it closed, after one elsewhere',
+      taps: [finger(1120, 20, 600), finger(1200)],
+      acts: [true, true],
+    },
+  ])('$label: acts $acts', ({ taps, acts }) => {
+    const stop = followPresses(document);
+    closingTap(finger(1000));
+    expect(taps.map((tap) => tapButton(tap.time, tap.x, tap.y))).toEqual(acts);
+    stop();
+  });
+
+  it('a key closing it begins no gesture', () => {
+    const stop = followPresses(document);
+    closingTap({ ...finger(1000), pointer: false });
+    expect(tapButton(1120)).toBe(true);
+    stop();
   });
 });

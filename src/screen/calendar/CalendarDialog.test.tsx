@@ -42,7 +42,8 @@ describe('the calendar dialog', () => {
     const second = open();
     fireEvent.click(within(second.dialog).getByRole('gridcell', { name: '3' }));
     fireEvent.click(second.button('Cancel'));
-    expect(second.onClose).toHaveBeenCalledWith();
+    expect(second.onClose).toHaveBeenCalledTimes(1);
+    expect(second.answer()).toBeUndefined();
   });
 
   it('takes a year from the year view on the same day, or the month’s last where it has none', () => {

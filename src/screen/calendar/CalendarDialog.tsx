@@ -5,11 +5,12 @@ import {
   useState,
   type KeyboardEvent,
   type MouseEvent,
+  type PointerEvent,
   type ReactNode,
 } from 'react';
 import { createPortal } from 'react-dom';
 import type { CalendarDay, LocalDateTime } from '../../calculator';
-import { continuesOpeningTap, tapOf } from '../multiTap';
+import { closingTap, continuesOpeningTap, tapOf } from '../multiTap';
 import { addMonths, clampToRange, dayOf, startOfDay } from './calendarDays';
 import { CALENDAR_LAYOUT, calendarStyle, useCalendarFit } from './calendarFit';
 import { CalendarHeader } from './CalendarHeader';
@@ -72,9 +73,18 @@ export function CalendarDialog({
     const control = (event.target as Element).closest('button');
     if (control === null || continuesOpeningTap(tapOf(event))) event.preventDefault();
   };
+  // So does one on a disabled control: it is handed no mouse events, but its press would blur the focus.
+  const keepFocusOffDisabled = (event: PointerEvent): void => {
+    if ((event.target as Element).closest('button:disabled')) event.preventDefault();
+  };
+  // A tap that closes the dialog begins a gesture whose rest must not act on the page below.
+  const close = (event: MouseEvent, picked?: LocalDateTime): void => {
+    closingTap(tapOf(event));
+    onClose(picked);
+  };
   const onBackdrop = (event: MouseEvent): void => {
     if (event.target !== event.currentTarget || continuesOpeningTap(tapOf(event))) return;
-    onClose();
+    close(event);
   };
   const onKeyDown = (event: KeyboardEvent): void => {
     if (event.key !== 'Tab' || paper.current === null) return;
@@ -89,6 +99,7 @@ export function CalendarDialog({
       style={{ ...calendarStyle(theme, fit), padding: fit.padding }}
       onClick={onBackdrop}
       onMouseDown={keepFocus}
+      onPointerDown={keepFocusOffDisabled}
     >
       <div
         ref={paper}
@@ -147,11 +158,11 @@ export function CalendarDialog({
           </div>
         </div>
         <Actions
-          onCancel={() => {
-            onClose();
+          onCancel={(event) => {
+            close(event);
           }}
-          onOk={() => {
-            onClose(startOfDay(selected));
+          onOk={(event) => {
+            close(event, startOfDay(selected));
           }}
         />
       </div>

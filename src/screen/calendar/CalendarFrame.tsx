@@ -1,5 +1,5 @@
 import { useTheme } from '@mui/material/styles';
-import type { ReactNode } from 'react';
+import type { MouseEvent, ReactNode } from 'react';
 import type { CalendarDay } from '../../calculator';
 import { CALENDAR_LAYOUT } from './calendarFit';
 import { CALENDAR_TEXTS, toolbarDate } from './calendarTexts';
@@ -34,8 +34,8 @@ export function Actions({
   onCancel,
   onOk,
 }: {
-  readonly onCancel: () => void;
-  readonly onOk: () => void;
+  readonly onCancel: (event: MouseEvent) => void;
+  readonly onOk: (event: MouseEvent) => void;
 }): ReactNode {
   const type = useTheme().typography;
   return (
