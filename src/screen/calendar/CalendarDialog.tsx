@@ -15,6 +15,7 @@ import { addMonths, clampToRange, dayOf, startOfDay } from './calendarDays';
 import { CALENDAR_LAYOUT, calendarStyle, useCalendarFit } from './calendarFit';
 import { CalendarHeader } from './CalendarHeader';
 import { Actions, Toolbar } from './CalendarFrame';
+import { CALENDAR_TEXTS } from './calendarTexts';
 import { DayGrid } from './DayGrid';
 import { keepTabInside, useModalPage } from './modalPage';
 import { YearList } from './YearList';
@@ -49,7 +50,6 @@ export function CalendarDialog({
   const [cursor, setCursor] = useState(selected);
   const [years, setYears] = useState(false);
   const [dayFocus, setDayFocus] = useState(true);
-  const titleId = useId();
   const monthId = useId();
   const paper = useRef<HTMLDivElement>(null);
   useModalPage(paper);
@@ -105,14 +105,17 @@ export function CalendarDialog({
         ref={paper}
         role="dialog"
         aria-modal="true"
-        aria-labelledby={titleId}
+        aria-label={CALENDAR_TEXTS.title}
         className="cal-paper"
         style={{ width: fit.width, maxHeight: fit.maxHeight }}
         onClickCapture={guard}
         onKeyDown={onKeyDown}
       >
         <div className="cal-body">
-          <Toolbar titleId={titleId} selected={selected} landscape={fit.landscape} />
+          <Toolbar
+            selected={selected}
+            landscapeWidth={fit.landscape ? fit.toolbarWidth : undefined}
+          />
           <div className="cal-calendar" style={{ width: fit.calendarWidth, ...type.caption }}>
             <CalendarHeader
               cursor={cursor}

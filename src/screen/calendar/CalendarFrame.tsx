@@ -6,22 +6,25 @@ import { CALENDAR_TEXTS, toolbarDate } from './calendarTexts';
 
 /** The dialog's title and the highlighted day, above the calendar (beside it in landscape). */
 export function Toolbar({
-  titleId,
   selected,
-  landscape,
+  landscapeWidth,
 }: {
-  readonly titleId: string;
   readonly selected: CalendarDay;
-  readonly landscape: boolean;
+  /** Its width beside the calendar; undefined above it. */
+  readonly landscapeWidth: number | undefined;
 }): ReactNode {
   const type = useTheme().typography;
-  const L = CALENDAR_LAYOUT;
   return (
     <div
       className="cal-toolbar"
-      style={landscape ? { width: L.toolbarWidth } : { minHeight: L.toolbarHeight }}
+      style={
+        landscapeWidth === undefined
+          ? { minHeight: CALENDAR_LAYOUT.toolbarHeight }
+          : { width: landscapeWidth }
+      }
     >
-      <span id={titleId} className="cal-title" style={type.overline}>
+      {/* In capitals, as the toolkit writes it; the dialog is named in words as they read. */}
+      <span aria-hidden="true" className="cal-title" style={type.overline}>
         {CALENDAR_TEXTS.title}
       </span>
       <h4 style={type.h4}>{toolbarDate(selected)}</h4>

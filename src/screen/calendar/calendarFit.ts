@@ -17,6 +17,7 @@ export const CALENDAR_LAYOUT = {
   /** Space kept free around the dialog on each side. */
   margin: 8,
   toolbarHeight: 106,
+  /** The landscape toolbar's width at the default 16-pixel font; it grows with a larger one. */
   toolbarWidth: 160,
   /** The month's header, with the space above and below it. */
   headerHeight: 56,
@@ -36,8 +37,18 @@ export const CALENDAR_LAYOUT = {
   dayMin: 20,
 } as const;
 
+/** The font size that the toolbar's width is given for: the browsers' default. */
+const DEFAULT_FONT_PX = 16;
+
+/** The page's font size, which the toolkit's type scale is set in (rem). */
+function rootFontPx(): number {
+  return parseFloat(getComputedStyle(document.documentElement).fontSize) || DEFAULT_FONT_PX;
+}
+
 export interface CalendarFit {
   readonly landscape: boolean;
+  /** The toolbar's width beside the calendar, in landscape. */
+  readonly toolbarWidth: number;
   /** Around the dialog: the safe areas, the banner and the margin. */
   readonly padding: string;
   /** The paper's width and greatest height. */
@@ -62,11 +73,13 @@ export function useCalendarFit(): CalendarFit {
     const bottom = inset.bottom + bannerHeight();
     const roomWidth = Math.max(0, width - inset.left - inset.right - 2 * L.margin);
     const roomHeight = Math.max(0, height - inset.top - bottom - 2 * L.margin);
+    // The toolbar's date is set in rem: a larger default font needs a wider toolbar to keep it whole.
+    const toolbarWidth = Math.ceil(L.toolbarWidth * Math.max(1, rootFontPx() / DEFAULT_FONT_PX));
     // Beside its toolbar only where the days still have their least size beside it.
     const gridLeast = DAYS_IN_WEEK * (L.dayMin + L.cellGap);
-    const landscape = width > height && roomWidth - L.toolbarWidth >= gridLeast;
-    const paperWidth = Math.min(roomWidth, L.calendarWidth + (landscape ? L.toolbarWidth : 0));
-    const calendarWidth = landscape ? Math.max(0, paperWidth - L.toolbarWidth) : paperWidth;
+    const landscape = width > height && roomWidth - toolbarWidth >= gridLeast;
+    const paperWidth = Math.min(roomWidth, L.calendarWidth + (landscape ? toolbarWidth : 0));
+    const calendarWidth = landscape ? Math.max(0, paperWidth - toolbarWidth) : paperWidth;
     const fixed = L.headerHeight + L.actionsHeight + (landscape ? 0 : L.toolbarHeight);
     const fitting = Math.floor((roomHeight - fixed) / L.rows);
     const row = Math.max(L.rowMin, Math.min(L.rowMax, fitting));
@@ -79,6 +92,7 @@ export function useCalendarFit(): CalendarFit {
     const px = (n: number): string => `${String(n + L.margin)}px`;
     return {
       landscape,
+      toolbarWidth,
       padding: `${px(inset.top)} ${px(inset.right)} ${px(bottom)} ${px(inset.left)}`,
       width: paperWidth,
       maxHeight: roomHeight,
