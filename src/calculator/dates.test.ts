@@ -9,8 +9,8 @@ import {
   lmpText,
   THAI_MONTHS,
   weekday,
-} from './dates';
-import type { CalendarDay } from './localDateTime';
+} from './dates.ts';
+import type { CalendarDay } from './localDateTime.ts';
 
 const day = (d: number, m: number, y: number): CalendarDay => ({ day: d, month: m, year: y });
 const names = { thai: THAI_MONTHS, english: ENGLISH_MONTHS };

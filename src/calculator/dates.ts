@@ -5,7 +5,7 @@
  * Tables are indexed by month number 1 to 12; entry 0 is a filler so that a
  * month number indexes its own month.
  */
-import { mod, type CalendarDay } from './localDateTime';
+import { mod, type CalendarDay } from './localDateTime.ts';
 
 export const THAI_MONTHS: readonly string[] = Object.freeze([
   '',

@@ -2,8 +2,8 @@
  * The calculator, as the rest of the app reaches it: nothing outside this
  * folder imports any other of its files.
  */
-export { _EDCState } from './state';
-export { TextController } from './textController';
+export { _EDCState } from './state.ts';
+export { TextController } from './textController.ts';
 export {
   _isLeapYear,
   DAYS_IN_WEEK,
@@ -12,5 +12,5 @@ export {
   monthEntry,
   THAI_MONTHS,
   weekday,
-} from './dates';
-export { deviceClock, LocalDateTime, type CalendarDay, type Clock } from './localDateTime';
+} from './dates.ts';
+export { deviceClock, LocalDateTime, type CalendarDay, type Clock } from './localDateTime.ts';

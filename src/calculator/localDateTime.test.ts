@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { LocalDateTime } from './localDateTime';
+import { LocalDateTime } from './localDateTime.ts';
 
 const DAY = 86_400_000_000n;
 

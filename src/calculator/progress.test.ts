@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { LocalDateTime } from './localDateTime';
+import { LocalDateTime } from './localDateTime.ts';
 import {
   elapsedDays,
   FULL_TERM_DAYS,
@@ -7,7 +7,7 @@ import {
   pregnancyPercentage,
   ringFraction,
   toFixedHalfUp,
-} from './progress';
+} from './progress.ts';
 
 type Parts = [year: number, month: number, day: number, hour?: number, minute?: number];
 

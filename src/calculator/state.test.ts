@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { _EDCState } from './index';
-import { LocalDateTime, MICROSECONDS_PER_DAY, type Clock } from './localDateTime';
-import { GREEN_400, GREEN_500, ORANGE_300, RED_400, RED_500 } from './progress';
+import { _EDCState } from './index.ts';
+import { LocalDateTime, MICROSECONDS_PER_DAY, type Clock } from './localDateTime.ts';
+import { GREEN_400, GREEN_500, ORANGE_300, RED_400, RED_500 } from './progress.ts';
 
 /** A clock that always reads `at`. */
 function fixedClock(at: LocalDateTime): Clock {

@@ -1,8 +1,8 @@
-import { DAYS_IN_MONTH, dueDate, edcText, ENGLISH_MONTHS, lmpText, THAI_MONTHS } from './dates';
-import { deviceClock, LocalDateTime, MICROSECONDS_PER_DAY, type Clock } from './localDateTime';
-import { elapsedDays, GREEN_500, progressAfter } from './progress';
-import { Store } from '../store';
-import { TextController } from './textController';
+import { DAYS_IN_MONTH, dueDate, edcText, ENGLISH_MONTHS, lmpText, THAI_MONTHS } from './dates.ts';
+import { deviceClock, LocalDateTime, MICROSECONDS_PER_DAY, type Clock } from './localDateTime.ts';
+import { elapsedDays, GREEN_500, progressAfter } from './progress.ts';
+import { Store } from '../store.ts';
+import { TextController } from './textController.ts';
 
 /**
  * The calculator's state: the applied LMP date and everything worked out from

@@ -77,6 +77,37 @@ describe('the keyboard', () => {
     await context.close();
   });
 
+  it('in the year view, the arrows move by a year and by a row of three, Tab goes round, and Enter picks', async () => {
+    const { page, context } = await openApp(bed.browser, bed.server, { now: NOW });
+    await openDialog(page);
+    await calendar(page)
+      .getByRole('button', { name: /switch to year view/ })
+      .focus();
+    await page.keyboard.press('Enter');
+    await expect.poll(() => focused(page)).toBe('radio 2026');
+    await page.keyboard.press('ArrowDown');
+    await expect.poll(() => focused(page)).toBe('radio 2029');
+    await page.keyboard.press('ArrowLeft');
+    await expect.poll(() => focused(page)).toBe('radio 2028');
+    // The years are one tab stop; the hidden month arrows none.
+    const stops: string[] = [];
+    for (let i = 0; i < 4; i++) {
+      await page.keyboard.press('Tab');
+      stops.push(await focused(page));
+    }
+    expect(stops).toEqual([
+      'button Cancel',
+      'button OK',
+      'button year view is open, switch to calendar view',
+      'radio 2028',
+    ]);
+    await page.keyboard.press('Enter');
+    await expect.poll(() => focused(page)).toBe('gridcell 14');
+    expect(await shownMonth(page)).toBe('March 2028');
+    await expect(calendar(page).getByRole('heading').innerText()).resolves.toBe('Tue, Mar 14');
+    await context.close();
+  });
+
   it('says the month as it changes, and keeps the focus when an arrow reaches the end of the window', async () => {
     const { page, context } = await openApp(bed.browser, bed.server, {
       now: new Date('2026-02-10T09:30:00+07:00'),
