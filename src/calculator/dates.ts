@@ -5,7 +5,7 @@
  * Tables are indexed by month number 1 to 12; entry 0 is a filler so that a
  * month number indexes its own month.
  */
-import { mod, type CalendarDay } from './localDateTime.ts';
+import type { CalendarDay } from './localDateTime.ts';
 
 export const THAI_MONTHS: readonly string[] = Object.freeze([
   '',
@@ -43,6 +43,11 @@ export const ENGLISH_MONTHS: readonly string[] = Object.freeze([
 export const DAYS_IN_MONTH: readonly number[] = Object.freeze([
   0, 31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31,
 ]);
+
+/** The non-negative remainder of an integer division. */
+export function mod(a: number, n: number): number {
+  return ((a % n) + n) % n;
+}
 
 /** Years from the Gregorian calendar to the Buddhist Era. */
 const BUDDHIST_ERA_OFFSET = 543;

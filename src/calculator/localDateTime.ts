@@ -18,11 +18,6 @@ export interface CalendarDay {
 
 export const MICROSECONDS_PER_DAY = 86_400_000_000n;
 
-/** The non-negative remainder of an integer division. */
-export function mod(a: number, n: number): number {
-  return ((a % n) + n) % n;
-}
-
 const MS_PER_DAY = 86_400_000;
 /** 400 Gregorian years: the calendar, weekdays included, repeats after them. */
 const CYCLE_YEARS = 400;

@@ -2,8 +2,8 @@
  * The pregnancy's progress after a number of whole days: the percentage of a
  * full term, the ring's colour band and fill fraction, and the progress text.
  */
-import { DAYS_IN_WEEK } from './dates.ts';
-import { MICROSECONDS_PER_DAY, mod, type LocalDateTime } from './localDateTime.ts';
+import { DAYS_IN_WEEK, mod } from './dates.ts';
+import { MICROSECONDS_PER_DAY, type LocalDateTime } from './localDateTime.ts';
 
 /** A full term, in days: the divisor of the percentage and the figure in the texts. */
 export const FULL_TERM_DAYS = 280;

@@ -1,22 +1,20 @@
 import { useTheme } from '@mui/material/styles';
-import {
-  useId,
-  useRef,
-  useState,
-  type KeyboardEvent,
-  type MouseEvent,
-  type PointerEvent,
-  type ReactNode,
-} from 'react';
+import { useId, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import type { CalendarDay, LocalDateTime } from '../../calculator';
-import { closingTap, continuesOpeningTap, tapOf } from '../multiTap';
 import { addMonths, clampToRange, dayOf, startOfDay } from './calendarDays';
 import { CALENDAR_LAYOUT, calendarStyle, useCalendarFit } from './calendarFit';
 import { CalendarHeader } from './CalendarHeader';
 import { Actions, Toolbar } from './CalendarFrame';
 import { CALENDAR_TEXTS } from './calendarTexts';
 import { DayGrid } from './DayGrid';
+import {
+  closeByTap,
+  dropOpeningRest,
+  isBackdropTap,
+  keepFocus,
+  keepFocusOffDisabled,
+} from './dialogTaps';
 import { keepTabInside, useModalPage } from './modalPage';
 import { YearList } from './YearList';
 import './calendar.css';
@@ -62,30 +60,6 @@ export function CalendarDialog({
     setDayFocus(true);
     setYears(false);
   };
-  // The rest of the gesture that opened the dialog, and taps too soon to be meant for it, do nothing.
-  const guard = (event: MouseEvent): void => {
-    if (!continuesOpeningTap(tapOf(event))) return;
-    event.stopPropagation();
-    event.preventDefault();
-  };
-  // A press off the controls, or one of the opening gesture, leaves the focus where it is.
-  const keepFocus = (event: MouseEvent): void => {
-    const control = (event.target as Element).closest('button');
-    if (control === null || continuesOpeningTap(tapOf(event))) event.preventDefault();
-  };
-  // So does one on a disabled control: it is handed no mouse events, but its press would blur the focus.
-  const keepFocusOffDisabled = (event: PointerEvent): void => {
-    if ((event.target as Element).closest('button:disabled')) event.preventDefault();
-  };
-  // A tap that closes the dialog begins a gesture whose rest must not act on the page below.
-  const close = (event: MouseEvent, picked?: LocalDateTime): void => {
-    closingTap(tapOf(event));
-    onClose(picked);
-  };
-  const onBackdrop = (event: MouseEvent): void => {
-    if (event.target !== event.currentTarget || continuesOpeningTap(tapOf(event))) return;
-    close(event);
-  };
   const onKeyDown = (event: KeyboardEvent): void => {
     if (event.key !== 'Tab' || paper.current === null) return;
     if (keepTabInside(paper.current, event.shiftKey)) event.preventDefault();
@@ -97,7 +71,9 @@ export function CalendarDialog({
     <div
       className={classes.filter(Boolean).join(' ')}
       style={{ ...calendarStyle(theme, fit), padding: fit.padding }}
-      onClick={onBackdrop}
+      onClick={(event) => {
+        if (isBackdropTap(event)) closeByTap(event, onClose);
+      }}
       onMouseDown={keepFocus}
       onPointerDown={keepFocusOffDisabled}
     >
@@ -108,7 +84,7 @@ export function CalendarDialog({
         aria-label={CALENDAR_TEXTS.title}
         className="cal-paper"
         style={{ width: fit.width, maxHeight: fit.maxHeight }}
-        onClickCapture={guard}
+        onClickCapture={dropOpeningRest}
         onKeyDown={onKeyDown}
       >
         <div className="cal-body">
@@ -162,10 +138,12 @@ export function CalendarDialog({
         </div>
         <Actions
           onCancel={(event) => {
-            close(event);
+            closeByTap(event, onClose);
           }}
           onOk={(event) => {
-            close(event, startOfDay(selected));
+            closeByTap(event, () => {
+              onClose(startOfDay(selected));
+            });
           }}
         />
       </div>
