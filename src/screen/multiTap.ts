@@ -47,8 +47,8 @@ const taps = new TapRecord();
 /**
  * True where `tap` is one of the gesture that `first` began: near it, and
  * after it by no more than a double tap's time. Measured from the first tap,
- * so that a run of taps never makes one gesture that lasts; a tap that is not
- * one of it ends it.
+ * so that a run of taps never makes one gesture that lasts. A tap that is not
+ * one of it ends it: the rules below then forget the gesture.
  */
 function continuesGesture(tap: Tap, first: Tap | undefined): boolean {
   if (!tap.pointer || first === undefined) return false;
