@@ -9,6 +9,7 @@ import { prerender } from './config/prerender.ts';
 import { privacyPage } from './config/privacyPage.ts';
 import { previewLikeHosts } from './config/previewServer.ts';
 import { META_CSP, SECURITY_HEADERS } from './config/securityHeaders.ts';
+import { themeStyles } from './config/themeSheet.ts';
 import { workerIntegrity } from './config/workerIntegrity.ts';
 import { readPhoneSettings, readSettings, SettingError } from './src/platform/buildSettings.ts';
 
@@ -56,10 +57,11 @@ export default defineConfig(({ mode }) => {
   return {
     plugins: [
       // Preact through preact/compat in place of React, for the app and its tests
-      // alike: MUI and the date picker ask for React and get Preact.
+      // alike.
       // Under Vitest, neither hot reload nor the devtools' bridge (which the preset leaves
       // out of production builds by itself).
       preact(process.env.VITEST ? { prefreshEnabled: false, devToolsEnabled: false } : {}),
+      themeStyles(),
       native ? [] : contentSecurityPolicyMeta(),
       prerender(define),
       // The privacy page, at a public address that the phone apps link to.

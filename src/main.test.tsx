@@ -61,11 +61,6 @@ async function startApp(): Promise<void> {
   await screen.findByRole('progressbar', { name: 'Pregnancy progress' });
 }
 
-// Each test starts the app afresh, its libraries evaluated again on purpose; emotion
-// takes a test runner's global `vi` as the sign of that, where it would otherwise
-// warn of a second copy of itself.
-Object.assign(globalThis, { vi });
-
 // The first import of the app brings its libraries through the bundler's transform.
 beforeAll(() => import('./main'), 60_000);
 

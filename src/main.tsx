@@ -1,4 +1,3 @@
-import type { Theme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { createRoot, hydrateRoot } from 'react-dom/client';
 import { _EDCState, deviceClock } from './calculator';
@@ -15,7 +14,8 @@ import { lookForWorkerUpdates } from './platform/workerUpdates';
 import type { ScreenState } from './screen/screenState';
 import { EDC } from './screen/EDC';
 import { SCREEN_STEPS } from './screen/steps';
-import { createAppTheme } from './theme';
+import { createAppTheme, type Theme } from './theme';
+import 'virtual:theme.css';
 
 export const APP_TITLE = 'Velmora';
 
@@ -34,7 +34,7 @@ export function MyApp({ theme }: { readonly theme?: Theme }): ReactNode {
   return (
     <AppFrame
       title={APP_TITLE}
-      theme={theme ?? appTheme()}
+      density={(theme ?? appTheme()).density}
       locale={EN_US}
       back={backChannel()}
       home={<EDC createState={createState} />}
@@ -43,13 +43,13 @@ export function MyApp({ theme }: { readonly theme?: Theme }): ReactNode {
 }
 
 /**
- * Attaches `app` as the root. A screen drawn at build time is taken over as it
- * stands when it was drawn for this device's density; otherwise it is drawn anew.
+ * Attaches `app` as the root. A screen drawn at build time, the same for every
+ * device, is taken over as it stands; otherwise it is drawn anew.
  */
 export function runApp(app: ReactNode, container: HTMLElement): void {
   // Preact's roots take no options: an error a boundary catches is the boundary's
   // business, and a take-over that finds the page unlike its drawing mends it quietly.
-  if (container.hasChildNodes() && container.getAttribute(PAGE_MARKS.density) === deviceDensity()) {
+  if (container.hasChildNodes()) {
     // In steps, each a short task, so that the phone is never held long.
     takeOverInSteps(SCREEN_STEPS, (progress) => {
       hydrateRoot(container, <TakeOver progress={progress}>{app}</TakeOver>);

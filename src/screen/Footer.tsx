@@ -1,11 +1,11 @@
-import CopyrightIcon from '@mui/icons-material/Copyright';
 import type { ReactNode } from 'react';
 import { adService } from '../platform/services';
 import { PHONE_BUILD, settings } from '../platform/settings';
 import { useFlag } from '../platform/useStore';
+import { COPYRIGHT_ICON } from './icons';
 import { DoctorReminder, FOOTER_LINK, PolicyLink } from './PhoneNotes';
 import { TEXTS } from './texts';
-import { CONTACT_STYLES, TEXT_COLOR, WHITE_TEXT, type BoldStyle } from './textStyles';
+import { CONTACT_STYLES, WHITE_TEXT, type BoldStyle } from './textStyles';
 
 /**
  * The way back to the ad service's privacy choices, where its consent SDK says
@@ -41,10 +41,7 @@ export function Footer({ bold }: { readonly bold: BoldStyle }): ReactNode {
     <footer style={{ alignSelf: 'stretch', display: 'flex', flexDirection: 'column' }}>
       {policy === null ? null : <DoctorReminder bold={bold} />}
       <p style={bold(9, { margin: 0, display: 'flex', alignItems: 'center' })}>
-        <CopyrightIcon
-          titleAccess="Copyright"
-          sx={{ fontSize: 9, color: TEXT_COLOR, marginInlineEnd: '2px' }}
-        />
+        {COPYRIGHT_ICON}
         <span style={{ minWidth: 0, overflowWrap: 'anywhere' }}>
           {settings.contactAddress.map((piece, i) => (
             <span key={i} style={CONTACT_STYLES[i]}>

@@ -1,4 +1,3 @@
-import { useTheme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import type { CalendarDay } from '../../calculator/dueDate';
 import { CALENDAR_LAYOUT } from './calendarFit';
@@ -14,17 +13,16 @@ export function Toolbar({
   readonly selected: CalendarDay;
   readonly landscape: boolean;
 }): ReactNode {
-  const type = useTheme().typography;
   const L = CALENDAR_LAYOUT;
   return (
     <div
       className="cal-toolbar"
       style={landscape ? { width: L.toolbarWidth } : { minHeight: L.toolbarHeight }}
     >
-      <span id={titleId} className="cal-title" style={type.overline}>
+      <span id={titleId} className="cal-title type-overline">
         {CALENDAR_TEXTS.title}
       </span>
-      <h4 style={type.h4}>{toolbarDate(selected)}</h4>
+      <h4 className="type-h4">{toolbarDate(selected)}</h4>
     </div>
   );
 }
@@ -37,12 +35,8 @@ export function Actions({
   readonly onCancel: () => void;
   readonly onOk: () => void;
 }): ReactNode {
-  const type = useTheme().typography;
   return (
-    <div
-      className="cal-actions"
-      style={{ minHeight: CALENDAR_LAYOUT.actionsHeight, ...type.button }}
-    >
+    <div className="cal-actions type-button" style={{ minHeight: CALENDAR_LAYOUT.actionsHeight }}>
       <button type="button" className="cal-action" onClick={onCancel}>
         {CALENDAR_TEXTS.cancel}
       </button>
