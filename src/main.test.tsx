@@ -57,7 +57,6 @@ afterEach(() => {
 async function startApp(): Promise<void> {
   const { main } = await import('./main');
   main();
-  // The screen comes in tasks of its own, after the theme's.
   await screen.findByRole('progressbar', { name: 'Pregnancy progress' });
 }
 
@@ -69,7 +68,9 @@ describe('main', () => {
     onAndroid();
     admob.requestConsentInfo.mockReturnValue(new Promise(() => undefined));
     await startApp();
-    expect(admob.requestConsentInfo).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => {
+      expect(admob.requestConsentInfo).toHaveBeenCalledTimes(1);
+    });
     expect(
       screen.getByRole('textbox', { name: 'วันแรกของประจำเดือนครั้งสุดท้าย Last Menstrual Period' }),
     ).toBeDefined();

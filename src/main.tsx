@@ -6,14 +6,11 @@ import { AppFrame, EN_US } from './platform/AppFrame';
 import { nativePlatform } from './platform/nativePlatform';
 import { PAGE_MARKS } from './platform/pageMarks';
 import { deviceDensity } from './platform/density';
-import { TakeOver, takeOverInSteps } from './platform/later';
-import { primeSafeArea } from './platform/screenSize';
 import { adService, backChannel, fontLoader, readyPlatform } from './platform/services';
 import { settings } from './platform/settings';
 import { lookForWorkerUpdates } from './platform/workerUpdates';
 import type { ScreenState } from './screen/screenState';
 import { EDC } from './screen/EDC';
-import { SCREEN_STEPS } from './screen/steps';
 import { createAppTheme, type Theme } from './theme';
 import 'virtual:theme.css';
 
@@ -49,31 +46,17 @@ export function MyApp({ theme }: { readonly theme?: Theme }): ReactNode {
 export function runApp(app: ReactNode, container: HTMLElement): void {
   // Preact's roots take no options: an error a boundary catches is the boundary's
   // business, and a take-over that finds the page unlike its drawing mends it quietly.
-  if (container.hasChildNodes()) {
-    // In steps, each a short task, so that the phone is never held long.
-    takeOverInSteps(SCREEN_STEPS, (progress) => {
-      hydrateRoot(container, <TakeOver progress={progress}>{app}</TakeOver>);
-    });
-    return;
-  }
-  container.replaceChildren();
-  createRoot(container).render(app);
+  if (container.hasChildNodes()) hydrateRoot(container, app);
+  else createRoot(container).render(app);
 }
 
 export function main(): void {
   readyPlatform();
   // Sent and forgotten: start-up waits for nothing.
   adService().start(settings.applicationId);
-  // The theme, then the take-over, each in a task of its own: none holds the phone long.
-  setTimeout(() => {
-    const theme = appTheme();
-    primeSafeArea();
-    setTimeout(() => {
-      const container = document.getElementById(PAGE_MARKS.root);
-      if (container === null) return;
-      runApp(<MyApp theme={theme} />, container);
-      // An update that arrived since the last visit reaches the next one, however short this is.
-      lookForWorkerUpdates();
-    }, 0);
-  }, 0);
+  const container = document.getElementById(PAGE_MARKS.root);
+  if (container === null) return;
+  runApp(<MyApp />, container);
+  // An update that arrived since the last visit reaches the next one, however short this is.
+  lookForWorkerUpdates();
 }

@@ -9,9 +9,7 @@ import {
   type ReactNode,
 } from 'react';
 import type { TextController } from '../calculator/textController';
-import { Later } from '../platform/later';
 import { followPresses, openingTap, tapOf } from './multiTap';
-import { STEP } from './steps';
 import { DATE_RANGE_ICON } from './icons';
 import { PAGE_MARKS } from '../platform/pageMarks';
 import { takeOverPage } from './takeOver';
@@ -91,35 +89,31 @@ export const LmpField = memo(function LmpField({
       onClick={onClick}
       onMouseDown={onMouseDown}
     >
-      <Later step={STEP.fieldIcon}>{DATE_RANGE_ICON}</Later>
+      {DATE_RANGE_ICON}
       <div className="lmp-control" onKeyDown={onKeyDown}>
-        <Later step={STEP.fieldLabel}>
-          {/* Floated above the prefix, in the flow, so that on a narrow screen it wraps. */}
-          <label id={`${id}-label`} htmlFor={id} lang={labelLang} className="lmp-label">
-            {label}
-          </label>
-        </Later>
-        <Later step={STEP.fieldInput}>
-          <div className="lmp-input">
-            <span className="lmp-prefix">
-              <span id={`${id}-prefix`} style={prefixStyle}>
-                {prefix}
-              </span>
+        {/* Floated above the prefix, in the flow, so that on a narrow screen it wraps. */}
+        <label id={`${id}-label`} htmlFor={id} lang={labelLang} className="lmp-label">
+          {label}
+        </label>
+        <div className="lmp-input">
+          <span className="lmp-prefix">
+            <span id={`${id}-prefix`} style={prefixStyle}>
+              {prefix}
             </span>
-            <input
-              ref={input}
-              id={id}
-              type="text"
-              autoFocus
-              readOnly
-              value={controller.text}
-              inputMode="none"
-              aria-haspopup="dialog"
-              // Named by the label and the prefix: the Thai name and the English one.
-              aria-labelledby={`${id}-label ${id}-prefix`}
-            />
-          </div>
-        </Later>
+          </span>
+          <input
+            ref={input}
+            id={id}
+            type="text"
+            autoFocus
+            readOnly
+            value={controller.text}
+            inputMode="none"
+            aria-haspopup="dialog"
+            // Named by the label and the prefix: the Thai name and the English one.
+            aria-labelledby={`${id}-label ${id}-prefix`}
+          />
+        </div>
       </div>
     </div>
   );
