@@ -58,9 +58,9 @@ function pathLike(pattern: RegExp): string {
 const read = (name: string) => readFile(join(dir, name));
 
 describe("the servers' files", () => {
-  it('stay byte for byte the same when the first script changes', async () => {
+  it("stay byte for byte the same when the first script's file changes", async () => {
     const page = (folder: string) => readFile(join(project.dir, folder, 'index.html'), 'utf8');
-    const firstScript = (html: string) => /<script src="([^"]+)"/.exec(html)?.[1];
+    const firstScript = (html: string) => /<script defer src="([^"]+)"/.exec(html)?.[1];
     // The change reached the page: its first script has a new name.
     expect(firstScript(await page('dist'))).toMatch(/\/assets\/boot-\w+\.js$/);
     expect(firstScript(await page('dist'))).not.toBe(firstScript(await page('first')));

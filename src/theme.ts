@@ -4,11 +4,11 @@
  * Mali, and the control density. `themeSheet` writes them as CSS when the app
  * is built (config/themeSheet.ts), so no style is worked out as the app runs.
  */
-import { cssColor, PEACH, PURPLE, TEXT_BROWN, WHITE } from './palette';
-import type { Density } from './platform/density';
-import { FALLBACK_FAMILY } from './platform/fontFamilies';
-import { PAGE_MARKS } from './platform/pageMarks';
-import { maliFamily, type WebFontLoader } from './platform/webFontLoader';
+import { cssColor, PEACH, PURPLE, TEXT_BROWN, WHITE } from './palette.ts';
+import type { Density } from './platform/density.ts';
+import { FALLBACK_FAMILY } from './platform/fontFamilies.ts';
+import { PAGE_MARKS } from './platform/pageMarks.ts';
+import { maliFamily, type WebFontLoader } from './platform/webFontLoader.ts';
 
 export interface TextStyle {
   readonly fontWeight: number;
@@ -81,10 +81,10 @@ export const STATE_OPACITY = { hover: 0.04, focus: 0.12 } as const;
 /** The toolkit's easing and length for its controls' changes of state. */
 export const MOTION = { easeOut: 'cubic-bezier(0, 0, 0.2, 1)', shorter: 200 } as const;
 
-/** What each density changes: the field's margins and its input's top padding (px). */
+/** What each density changes: the field's margins above and below, and its input's top padding (px). */
 export const DENSITY = {
-  standard: { fieldMargin: '0', inputPaddingTop: 4 },
-  compact: { fieldMargin: '8px 0 4px', inputPaddingTop: 1 },
+  standard: { fieldMarginTop: 0, fieldMarginBottom: 0, inputPaddingTop: 4 },
+  compact: { fieldMarginTop: 8, fieldMarginBottom: 4, inputPaddingTop: 1 },
 } as const satisfies Record<Density, unknown>;
 
 export interface Theme {
@@ -143,10 +143,11 @@ export function themeSheet(): string {
     Object.entries(values)
       .map(([name, value]) => `--${name}:${value}`)
       .join(';');
+  const px = (n: number): string => `${String(n)}px`;
   const measures = (density: Density): string =>
     vars({
-      'field-margin': DENSITY[density].fieldMargin,
-      'input-padding-top': `${String(DENSITY[density].inputPaddingTop)}px`,
+      'field-margin': `${px(DENSITY[density].fieldMarginTop)} 0 ${px(DENSITY[density].fieldMarginBottom)}`,
+      'input-padding-top': px(DENSITY[density].inputPaddingTop),
     });
   const root = vars({
     primary: cssColor(PRIMARY.main),

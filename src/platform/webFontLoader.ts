@@ -5,7 +5,7 @@
  * (or for good, if it cannot be had) its text shows in the default typeface.
  */
 
-import { MALI_FAMILY, MALI_VARIANTS, variantFamily, type FontVariant } from './fontFamilies';
+import { MALI_FAMILY, MALI_VARIANTS, variantFamily, type FontVariant } from './fontFamilies.ts';
 
 /** A CSS font weight as a number: 'bold' is 700, 'normal' or none is 400. */
 export function numericWeight(weight: number | string | undefined): number {

@@ -12,6 +12,7 @@ import { caddySite, CADDYFILE } from '../../config/caddySite';
 import { HEADERS_FILE, servedPaths } from '../../config/hostHeaders';
 import { nginxBrotli, nginxSite, NGINX_BROTLI, NGINX_SITE } from '../../config/nginxSite';
 import { listFiles } from '../../config/precompress';
+import { EARLY_SCRIPT_HASH } from '../../config/bootScript';
 import { SECURITY_HEADERS } from '../../config/securityHeaders';
 import { ANOTHER_FIRST_SCRIPT, copyProject, type ProjectCopy } from '../support/projectCopy';
 import { startWebServer, type ServerName } from '../support/webServers';
@@ -27,6 +28,8 @@ import {
 } from './harness';
 
 const NOW = new Date('2026-03-14T09:30:00+07:00');
+/** The hash of another inline script than this build's. */
+const OLDER_SCRIPT_HASH = "'sha256-47DEQpj8HBSa+/TImW+5JCeuQeRkm5NMpJWZG3hSuFU='";
 const SERVERS: readonly ServerName[] = ['nginx', 'caddy'];
 
 let browser: Browser;
@@ -220,6 +223,29 @@ describe.each(SERVERS)('%s, with the shipped site file', (name) => {
     expect(await page.locator('meta[http-equiv="Content-Security-Policy"]').count()).toBe(0);
     expect(await page.locator('img[src="none.png"]').count()).toBe(1);
     expect(await page.evaluate(() => (window as { injected?: string }).injected)).toBeUndefined();
+    await pickDay(page, 2026, 1, 20);
+    expect((await readScreen(page)).center).toContain('53/280');
+    await context.close();
+  });
+
+  it("comes alive and opens the calendar under the policy of servers' files left from a build whose inline script differs", async () => {
+    // As a publisher who uploads a build with a new inline script and forgets the servers' files.
+    const stale = await uploaded(HOSTING);
+    for (const file of [CADDYFILE, NGINX_SITE, NGINX_BROTLI]) {
+      const text = await readFile(join(stale, file), 'utf8');
+      await writeFile(join(stale, file), text.replaceAll(EARLY_SCRIPT_HASH, OLDER_SCRIPT_HASH));
+    }
+    const refused: string[] = [];
+    const old = await serverForTest(name, await uploaded(BUILD), stale);
+    const { page, context } = await openApp(browser, old, {
+      now: NOW,
+      beforeOpening: (opened) => {
+        opened.on('console', (message) => refused.push(message.text()));
+        return Promise.resolve();
+      },
+    });
+    // The page's inline script was refused, and the app started all the same.
+    expect(refused.join('\n')).toMatch(/inline script violates/);
     await pickDay(page, 2026, 1, 20);
     expect((await readScreen(page)).center).toContain('53/280');
     await context.close();
