@@ -25,6 +25,7 @@ const RELEASE_ENV = {
   VELMORA_BANNER_AD_UNIT_ID: 'ca-app-pub-1234567890123456/1234567890',
   VELMORA_BANNER_AD_UNIT_ID_IOS: 'ca-app-pub-1234567890123456/2234567890',
   VELMORA_PRIVACY_URL: 'https://velmora.example/privacy/',
+  VELMORA_CONTACT_3: '@care-team.app',
 };
 const PUBLISHER = readNativeSettings(RELEASE_ENV);
 
@@ -193,6 +194,38 @@ describe('the phone projects', () => {
       ),
     );
   });
+
+  it.each([
+    {
+      label: 'the default app id',
+      env: { VELMORA_APP_ID: '' },
+      says: 'VELMORA_APP_ID is app.velmora.edc',
+    },
+    {
+      label: 'the sample contact address',
+      env: { VELMORA_CONTACT_3: '@example.com' },
+      says: 'VELMORA_CONTACT_3 is @example.com',
+    },
+  ])(
+    'stops a release sync with $label, naming the setting',
+    async ({ env, says }) => {
+      const failure = await promisify(execFile)('node', ['scripts/native-projects.mjs', 'apply'], {
+        env: {
+          ...process.env,
+          ...RELEASE_ENV,
+          ...env,
+          CAPACITOR_ROOT_DIR: root,
+          CAPACITOR_PLATFORM_NAME: 'android',
+        },
+      }).catch((error: unknown) => error as { code: number; stderr: string });
+      expect(failure).toMatchObject({ code: 1 });
+      expect((failure as { stderr: string }).stderr).toContain(says);
+      expect(await read('android/app/build.gradle')).toBe(
+        await readFile('android/app/build.gradle', 'utf8'),
+      );
+    },
+    30_000,
+  );
 
   it('stops a sync on a malformed setting, naming it', async () => {
     const run = promisify(execFile);
