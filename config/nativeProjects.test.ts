@@ -38,6 +38,7 @@ beforeEach(async () => {
       await cp(file, join(root, file), { recursive: true });
     }
   }
+  await cp('package.json', join(root, 'package.json'));
 });
 
 afterEach(async () => {
@@ -82,6 +83,40 @@ describe('the phone projects', () => {
       }
     }
   });
+
+  /** The copy's package.json with `version`. */
+  const setVersion = async (version: string) => {
+    const pkg = JSON.parse(await read('package.json')) as Record<string, unknown>;
+    await writeFile(join(root, 'package.json'), JSON.stringify({ ...pkg, version }));
+  };
+
+  it('carry package.json’s version, and a build number that grows with it', async () => {
+    await setVersion('1.12.3');
+    for (const platform of PLATFORMS) await applyNativeSettings(root, platform, DEFAULTS);
+    const gradle = await read('android/app/build.gradle');
+    expect(gradle).toMatch(/^\s+versionCode 1012003$/m);
+    expect(gradle).toMatch(/^\s+versionName "1\.12\.3"$/m);
+    const pbxproj = await read('ios/App/App.xcodeproj/project.pbxproj');
+    // The Debug and the Release configuration alike.
+    expect(pbxproj.match(/MARKETING_VERSION = 1\.12\.3;/g)).toHaveLength(2);
+    expect(pbxproj.match(/CURRENT_PROJECT_VERSION = 1012003;/g)).toHaveLength(2);
+    // A version raised without a sync leaves projects that the check names.
+    await setVersion('1.12.4');
+    expect(await checkNativeSettings(root, 'android', DEFAULTS)).toEqual([
+      'android/app/build.gradle: versionCode reads 1012003; the setting gives 1012004.',
+      'android/app/build.gradle: versionName reads 1.12.3; the setting gives 1.12.4.',
+    ]);
+  });
+
+  it.each(['1.2', '1.2.3-beta.1', '1.1000.0', '2100.0.1'])(
+    'refuse package.json’s version %s, naming the form',
+    async (version) => {
+      await setVersion(version);
+      await expect(applyNativeSettings(root, 'ios', DEFAULTS)).rejects.toThrow(
+        `package.json's version is "${version}"; the phone apps need major.minor.patch`,
+      );
+    },
+  );
 
   it('carry iOS’s tracking text only while the ads are personalised', async () => {
     const plist = 'ios/App/App/Info.plist';
