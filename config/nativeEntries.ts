@@ -4,6 +4,7 @@
  */
 import { SETTING_FORMS, type NativeSettings } from '../src/platform/buildSettings.ts';
 import type { AppVersion } from './appVersion.ts';
+import { skAdNetworkItems } from './skAdNetworks.ts';
 
 export type Platform = 'android' | 'ios';
 
@@ -103,6 +104,12 @@ const ENTRIES: Readonly<Record<Platform, readonly Entry[]>> = {
       what: 'GADApplicationIdentifier',
       pattern: /(<key>GADApplicationIdentifier<\/key>\s*<string>)([^<]*)(<\/string>)/g,
       value: () => '$(VELMORA_ADMOB_APP_ID)',
+    },
+    {
+      file: 'ios/App/App/Info.plist',
+      what: 'SKAdNetworkItems',
+      pattern: /(<key>SKAdNetworkItems<\/key>\s*<array>)([\s\S]*?)(\n\t<\/array>)/g,
+      value: () => skAdNetworkItems(),
     },
   ],
 };

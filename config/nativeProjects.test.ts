@@ -5,13 +5,13 @@ import { join } from 'node:path';
 import { promisify } from 'node:util';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { readNativeSettings } from '../src/platform/buildSettings.ts';
+import { SKADNETWORK_IDS, SKADNETWORK_SOURCE } from './skAdNetworks.ts';
 import {
   applyNativeSettings,
   checkNativeSettings,
   entriesOf,
   NativeProjectError,
   TEST_APPS,
-  TRACKING_USAGE,
   type Platform,
 } from './nativeProjects.ts';
 
@@ -117,33 +117,6 @@ describe('the phone projects', () => {
       );
     },
   );
-
-  it('carry iOS’s tracking text only while the ads are personalised', async () => {
-    const plist = 'ios/App/App/Info.plist';
-    const committed = await read(plist);
-    // As committed and under the defaults: no tracking, so no text for its permission.
-    expect(committed).not.toContain(TRACKING_USAGE.key);
-    const personalised = { ...DEFAULTS, personalisedAds: true };
-    expect(await checkNativeSettings(root, 'ios', personalised)).toEqual([
-      `${plist} must carry ${TRACKING_USAGE.key} once with personalised ads on: the app asks for the tracking permission.`,
-    ]);
-    expect(await applyNativeSettings(root, 'ios', personalised)).toEqual([plist]);
-    const withText = await read(plist);
-    expect(withText).toMatch(
-      new RegExp(
-        `<key>${TRACKING_USAGE.key}</key>\\s*<string>${TRACKING_USAGE.text}</string>\\s*</dict>\\s*</plist>`,
-      ),
-    );
-    expect(await checkNativeSettings(root, 'ios', personalised)).toEqual([]);
-    // A second sync writes it once, not twice.
-    await applyNativeSettings(root, 'ios', personalised);
-    expect(await read(plist)).toBe(withText);
-    expect(await checkNativeSettings(root, 'ios', DEFAULTS)).toEqual([
-      `${plist} carries ${TRACKING_USAGE.key}, but personalised ads are off: the app asks for no tracking permission.`,
-    ]);
-    await applyNativeSettings(root, 'ios', DEFAULTS);
-    expect(await read(plist)).toBe(committed);
-  });
 
   it('names the file and the value that differ from the settings', async () => {
     const problems = await checkNativeSettings(root, 'ios', PUBLISHER);
@@ -300,5 +273,48 @@ describe('the phone projects', () => {
       plist,
     );
     expect(iphone?.[1]).toMatch(/Portrait[\s\S]*LandscapeLeft[\s\S]*LandscapeRight/);
+  });
+
+  it('give App Store Connect what it asks of the binary: iPhone only, the tracking text, no export question', async () => {
+    const plist = await readFile('ios/App/App/Info.plist', 'utf8');
+    // The AdMob plugin can call App Tracking Transparency, so its text is there with either setting.
+    expect(plist).toMatch(
+      /<key>NSUserTrackingUsageDescription<\/key>\s*<string>[^<]*advertising identifier[^<]*<\/string>/,
+    );
+    expect(plist).toMatch(/<key>ITSAppUsesNonExemptEncryption<\/key>\s*<false\/>/);
+    // The iPhone app, which runs on an iPad at an iPhone's size: no iPad layout to review.
+    expect(plist).not.toContain('~ipad');
+    const pbxproj = await readFile('ios/App/App.xcodeproj/project.pbxproj', 'utf8');
+    expect(pbxproj.match(/TARGETED_DEVICE_FAMILY = [^;]*;/g)).toEqual([
+      'TARGETED_DEVICE_FAMILY = 1;',
+      'TARGETED_DEVICE_FAMILY = 1;',
+    ]);
+  });
+
+  it('copy nothing of the app to the cloud or to a new phone', async () => {
+    const manifest = await readFile('android/app/src/main/AndroidManifest.xml', 'utf8');
+    expect(manifest).toContain('android:allowBackup="false"');
+    expect(manifest).toContain('android:dataExtractionRules="@xml/data_extraction_rules"');
+    const rules = await readFile('android/app/src/main/res/xml/data_extraction_rules.xml', 'utf8');
+    for (const kind of ['cloud-backup', 'device-transfer']) {
+      const section = new RegExp(`<${kind}>([\\s\\S]*?)</${kind}>`).exec(rules)?.[1] ?? '';
+      const excluded = [...section.matchAll(/<exclude domain="(\w+)" path="\." \/>/g)].map(
+        (match) => match[1],
+      );
+      expect(excluded, kind).toEqual(['root', 'file', 'database', 'sharedpref', 'external']);
+      expect(section, kind).not.toContain('<include');
+    }
+  });
+
+  it('list SKAdNetwork identifiers as Apple reads them, with where they come from', () => {
+    // Apple matches them in lower case; a copy with a capital letter would credit nobody.
+    for (const id of SKADNETWORK_IDS) expect(id).toMatch(/^[a-z0-9]{10}\.skadnetwork$/);
+    expect(new Set(SKADNETWORK_IDS).size).toBe(SKADNETWORK_IDS.length);
+    expect(SKADNETWORK_IDS[0]).toBe('cstr6suwn9.skadnetwork');
+    expect(SKADNETWORK_SOURCE.page).toMatch(/^https:\/\/developers\.google\.com\//);
+    if (SKADNETWORK_SOURCE.read !== null) {
+      expect(SKADNETWORK_SOURCE.read).toMatch(/^\d{4}-\d{2}-\d{2}$/);
+      expect(SKADNETWORK_IDS.length).toBeGreaterThan(1);
+    }
   });
 });

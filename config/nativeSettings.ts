@@ -4,7 +4,6 @@ import { join } from 'node:path';
 import type { NativeSettings } from '../src/platform/buildSettings.ts';
 import { readAppVersion } from './appVersion.ts';
 import { entriesOf, find, setEntry, type Platform } from './nativeEntries.ts';
-import { checkTrackingUsage, setTrackingUsage, TRACKING_USAGE } from './trackingUsage.ts';
 
 /** Writes the settings into the platform's project under `root`; returns the files it changed. */
 export async function applyNativeSettings(
@@ -26,9 +25,6 @@ export async function applyNativeSettings(
   for (const entry of entriesOf(platform)) {
     await edit(entry.file, (text) => setEntry(text, entry, settings, version));
   }
-  if (platform === 'ios') {
-    await edit(TRACKING_USAGE.file, (text) => setTrackingUsage(text, settings));
-  }
   return changed;
 }
 
@@ -48,10 +44,6 @@ export async function checkNativeSettings(
         problems.push(`${entry.file}: ${entry.what} reads ${found}; the setting gives ${wanted}.`);
       }
     }
-  }
-  if (platform === 'ios') {
-    const plist = await readFile(join(root, TRACKING_USAGE.file), 'utf8');
-    problems.push(...checkTrackingUsage(plist, settings));
   }
   return problems;
 }

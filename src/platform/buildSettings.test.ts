@@ -26,7 +26,6 @@ describe('build settings', () => {
       applicationId: 'app.velmora.edc',
       androidAdmobAppId: '',
       iosAdmobAppId: '',
-      personalisedAds: false,
       release: false,
     });
   });
@@ -68,7 +67,6 @@ describe('build settings', () => {
     // An ad unit where the app's identifier belongs: the tilde tells them apart.
     { name: 'VELMORA_ADMOB_APP_ID_ANDROID', value: 'ca-app-pub-1234567890123456/1234567890' },
     { name: 'VELMORA_ADMOB_APP_ID_IOS', value: 'ca-app-pub-123~456' },
-    { name: 'VELMORA_PERSONALISED_ADS', value: 'true' },
   ])('refuse the phone projects $name=$value', ({ name, value }) => {
     expect(() => readNativeSettings({ [name]: value })).toThrow(new RegExp(`${name}.*must be`));
   });
@@ -99,7 +97,6 @@ describe('build settings', () => {
         testDeviceIds: ['33BE2250B43518CCDA7DE426D04EE231', '6d92ab4f-1a2b-4c3d-8e9f-0123456789ab'],
       },
     });
-    expect(readNativeSettings(env).personalisedAds).toBe(true);
   });
 
   it('give a debug build of the phones Google’s test banners, whatever is set', () => {

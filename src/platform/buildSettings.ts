@@ -105,7 +105,6 @@ export function readNativeSettings(env: Environment): NativeSettings {
     applicationId: readSetting(f.applicationId, env),
     androidAdmobAppId: release ? readReleaseSetting(f.androidAdmobAppId, env) : '',
     iosAdmobAppId: release ? readReleaseSetting(f.iosAdmobAppId, env) : '',
-    personalisedAds: readPersonalisedAds(env),
     release,
   };
 }
