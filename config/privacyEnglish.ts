@@ -51,7 +51,7 @@ export function englishTexts(parts: PolicyParts): PolicyTexts {
         heading: 'How long data is kept, and how to delete it',
         paragraphs: [
           'The app keeps nothing of yours: what you enter is gone when you close it.',
-          'On your phone, Google’s consent SDK keeps your consent choices, and the Ads SDK keeps what it needs for the ads (such as identifiers and how often an ad has been shown), in the app’s own storage until you change your choices, clear the app’s storage or remove the app. On Android none of it is copied to a backup or to a new phone.',
+          'On your phone, Google’s consent SDK keeps your consent choices, and the Ads SDK keeps what it needs for the ads (such as identifiers and how often an ad has been shown), in the app’s own storage. They stay until you change your choices, clear the app’s storage or remove the app. On Android none of it is copied to a backup or to a new phone.',
           'You can reset or delete the advertising ID of an Android phone in its settings (Google, then Ads; on some phones Privacy, then Ads), and on iPhone refuse the advertising identifier to every app under Settings, Privacy &amp; Security, Tracking.',
           `Google keeps the data that the SDK sends for as long as its own policy says, and deletes it as set out at ${parts.retention}. We hold none of it, so there is nothing for us to delete; write to us at ${parts.contact} with any question about your data.`,
         ],
