@@ -298,8 +298,12 @@ async function oneTime(root: string): Promise<void> {
   for (const file of await listFiles(root)) await utimes(join(root, file), 0, 0);
 }
 
-/** How long a short visit lasts: a look at the date, and gone. */
-const SHORT_VISIT_MS = 1500;
+/**
+ * How long a short visit lasts: a look at the date, and gone. Chromium looks
+ * for a new worker about 2 s after a visit's load, whatever the page asks
+ * (docs/hosting.md): a visit shorter than that leaves the next on the old build.
+ */
+const SHORT_VISIT_MS = 3000;
 
 /** A visit of SHORT_VISIT_MS on a new tab; the page's first script, as it came. */
 async function shortVisit(context: BrowserContext, server: AppServer): Promise<string> {
@@ -339,7 +343,7 @@ async function untilNoInstall(context: BrowserContext): Promise<void> {
 }
 
 describe.each(SERVERS)('an update on %s over files that all carry one time', (name) => {
-  it('reaches a returning visitor within two visits of 1.5 s, its sw.js of the old size', async () => {
+  it('reaches a returning visitor within two visits of 3 s, its sw.js of the old size', async () => {
     const root = await uploaded(join(older.dir, 'dist'));
     // Served as it is, so that the size that answers is the one the build keeps (the
     // compressed copies' sizes vary by a byte or so).
