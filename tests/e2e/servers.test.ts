@@ -13,6 +13,7 @@ import { HEADERS_FILE, servedPaths } from '../../config/hostHeaders';
 import { nginxBrotli, nginxSite, NGINX_BROTLI, NGINX_SITE } from '../../config/nginxSite';
 import { listFiles } from '../../config/precompress';
 import { SECURITY_HEADERS } from '../../config/securityHeaders';
+import { PAGE_MARKS } from '../../src/platform/pageMarks';
 import { ANOTHER_FIRST_SCRIPT, copyProject, type ProjectCopy } from '../support/projectCopy';
 import { startWebServer, type ServerName } from '../support/webServers';
 import type { AppServer } from '../support/browser';
@@ -93,10 +94,12 @@ async function untilKept(page: Page, revision: string): Promise<void> {
   const kept = () =>
     page.evaluate(async () => {
       const pages: string[] = [];
+      // The app's page, at the site's root, and not the privacy page.
+      const page = new URL('index.html', location.origin).pathname;
       for (const name of await caches.keys()) {
         for (const request of await (await caches.open(name)).keys()) {
           const url = new URL(request.url);
-          if (url.pathname.endsWith('/index.html')) {
+          if (url.pathname === page) {
             pages.push(url.searchParams.get('__WB_REVISION__') ?? '');
           }
         }
@@ -225,7 +228,7 @@ describe.each(SERVERS)('%s, with the shipped site file', (name) => {
     await context.close();
   });
 
-  it('works offline after one visit: a reload, then a pick, under the same headers', async () => {
+  it('works offline after one visit: a reload, a pick, and the privacy page, under the same headers', async () => {
     // Chromium warns of a policy it cannot read (an unknown feature, say) in the console.
     const warnings: string[] = [];
     const { page, context, errors } = await openApp(browser, server, {
@@ -251,6 +254,11 @@ describe.each(SERVERS)('%s, with the shipped site file', (name) => {
     );
     await pickDay(page, 2026, 1, 20);
     expect((await readScreen(page)).center).toContain('53/280');
+    // The privacy page as the worker kept it: that page, never the app in its place.
+    const policy = await page.goto(new URL('privacy/', server.url).href);
+    expect(policy?.fromServiceWorker()).toBe(true);
+    await page.getByRole('heading', { name: 'Privacy policy and medical note' }).waitFor();
+    expect(await page.locator(`#${PAGE_MARKS.root}`).count()).toBe(0);
     expect(errors).toEqual([]);
     expect(warnings.filter((text) => /policy/i.test(text))).toEqual([]);
     await context.close();
