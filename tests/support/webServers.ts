@@ -2,9 +2,11 @@
  * Debian's nginx and Caddy, started by a test as processes of their own on
  * 127.0.0.1, each with the site file the build ships (hosting/), changed only
  * where a publisher changes it (the name, the root, the certificate) and in
- * the ports. The site is served on a plain port of 127.0.0.1, which a browser
- * takes as a secure context, or with `https` over HTTPS as shipped, with a
- * certificate made for the test.
+ * the ports, and Caddy's options in the file's own first block. The site is
+ * served on a plain port of 127.0.0.1, which a browser takes as a secure
+ * context, or with `https` over HTTPS as shipped, with a certificate made for
+ * the test (Caddy's own, or one given by hand). nginx runs at OpenSSL's
+ * lowest security level, so that what TLS takes is the site file's doing.
  */
 import { execFile, spawn, type ChildProcess } from 'node:child_process';
 import { existsSync } from 'node:fs';
