@@ -7,6 +7,7 @@ import { EXAMPLE_HOST } from './nginxSite.ts';
 import { SECURITY_HEADERS, STRICT_TRANSPORT_SECURITY } from './securityHeaders.ts';
 import { HEADER_TIMEOUT_S, IDLE_TIMEOUT_S, READ_TIMEOUT_S } from './serverLimits.ts';
 
+/** A header value in Caddy's quotes, which cannot hold every character. */
 export function caddyString(value: string): string {
   if (/["\\{}\n]/.test(value)) {
     throw new Error(`A header value for Caddy cannot hold " \\ { } or a new line: ${value}`);

@@ -107,9 +107,9 @@ export function timeoutLines(): string[] {
 /** The TLS of the HTTPS server, as the profile sets it (tlsProfile.ts). */
 export function tlsLines(): string[] {
   return [
-    `    # TLS as ${TLS_PROFILE},`,
-    "    # here rather than left to nginx's or Debian's defaults. The client picks the suite:",
-    '    # all are strong, and a phone without AES in hardware takes ChaCha20.',
+    `    # TLS: ${TLS_PROFILE}.`,
+    "    # Set here, not left to nginx's or Debian's defaults. The client picks the suite: all",
+    '    # are strong, and a phone without AES in hardware takes ChaCha20.',
     `    ssl_protocols ${TLS_PROTOCOLS.join(' ')};`,
     `    ssl_ciphers ${TLS12_CIPHERS.join(':')};`,
     `    ssl_ecdh_curve ${TLS_CURVES.join(':')};`,

@@ -5,7 +5,8 @@
  * profile's guideline file of Mozilla's configuration generator
  * (ssl-config.mozilla.org, guidelines/6.0.json).
  */
-export const TLS_PROFILE = "Mozilla's intermediate profile, guideline 6.0 (read 4 January 2027)";
+export const TLS_PROFILE =
+  "Mozilla's intermediate profile (ssl-config.mozilla.org), guideline 6.0, read 4 January 2027";
 
 /** TLS 1.0 and 1.1 are out; nginx 1.22 alone would leave 1.3 off under a bare `http {}`. */
 export const TLS_PROTOCOLS = ['TLSv1.2', 'TLSv1.3'] as const;
