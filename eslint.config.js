@@ -94,9 +94,10 @@ export default tseslint.config(
                 './src/boot',
                 './src/platform/pageMarks.ts',
                 './src/platform/historyKeeper.ts',
+                './src/platform/density.ts',
               ],
               message:
-                "src/boot/ is the page's first script: it takes only the page marks and the history keeper.",
+                "src/boot/ is the page's first script: it takes only the page marks, the history keeper and the density.",
             },
           ],
         },

@@ -5,10 +5,12 @@ import { buildTargets } from './config/browsers.ts';
 import { firstPaint } from './config/firstPaint.ts';
 import { hostFiles } from './config/hostHeaders.ts';
 import { BACKGROUND_COLOR, NATIVE_OUT_DIR, THEME_COLOR } from './config/native.ts';
+import { NOT_FOUND_PAGE, notFoundPage } from './config/notFoundPage.ts';
 import { prerender } from './config/prerender.ts';
 import { privacyPage } from './config/privacyPage.ts';
 import { previewLikeHosts } from './config/previewServer.ts';
 import { META_CSP, SECURITY_HEADERS } from './config/securityHeaders.ts';
+import { themeStyles } from './config/themeSheet.ts';
 import { workerIntegrity } from './config/workerIntegrity.ts';
 import { readPhoneSettings, readSettings, SettingError } from './src/platform/buildSettings.ts';
 
@@ -56,14 +58,16 @@ export default defineConfig(({ mode }) => {
   return {
     plugins: [
       // Preact through preact/compat in place of React, for the app and its tests
-      // alike: MUI and the date picker ask for React and get Preact.
+      // alike.
       // Under Vitest, neither hot reload nor the devtools' bridge (which the preset leaves
       // out of production builds by itself).
       preact(process.env.VITEST ? { prefreshEnabled: false, devToolsEnabled: false } : {}),
+      themeStyles(),
       native ? [] : contentSecurityPolicyMeta(),
       prerender(define),
-      // The privacy page, at a public address that the phone apps link to.
-      native ? [] : privacyPage(settings),
+      // The privacy page, at a public address that the phone apps link to, and the static
+      // hosts' page for a missing path.
+      native ? [] : [privacyPage(settings), notFoundPage(settings)],
       native
         ? []
         : VitePWA({
@@ -96,17 +100,19 @@ export default defineConfig(({ mode }) => {
               ],
             },
             workbox: {
-              // The app, the dialog's code, and the Mali files its texts use: the
-              // theme's weights 300, 400 and 500 and the screen's bold 700, Thai and Latin.
-              // The AdMob plugin's code runs only inside the phone apps. The privacy page
-              // is not the app: it is read online, from the network, as any page of the site.
-              globIgnores: ['assets/phone-*.js', 'privacy/**'],
+              // The app, the dialog's code, the privacy page (read offline too), and the Mali
+              // files their texts use: the theme's weights 300, 400 and 500 and the bold 700,
+              // Thai and Latin. The AdMob plugin's code runs only inside the phone apps; the
+              // hosts' page for a missing path is theirs alone.
+              globIgnores: ['assets/phone-*.js', NOT_FOUND_PAGE],
               globPatterns: [
                 '**/*.{js,css,html,svg,png,webmanifest}',
                 'assets/mali-{thai,latin}-{300,400,500,700}-normal-*.woff2',
               ],
               // Navigations get the page, under the build's base (the plugin's navigateFallback),
-              // but for the privacy page's, which go to the server (with or without the slash).
+              // but for the privacy page's: the worker's copy of it answers those with the slash
+              // (its list, which comes first, serves a folder's index.html), and the server the
+              // one without, which it sends on to the slash. Never the app in its place.
               navigateFallbackDenylist: [/\/privacy(\/(index\.html)?)?$/],
               cleanupOutdatedCaches: true,
               // The first visit is already served offline-ready, without a reload.

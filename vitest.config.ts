@@ -21,9 +21,8 @@ export default defineConfig((env) =>
         {
           extends: true,
           // The ES modules of the libraries, as the bundler picks them, by their exports
-          // or, for a package with none, its `module` field: emotion's CommonJS files
-          // would ask Node itself for React, and Capacitor's core, loaded by Node, would
-          // outlive a test's fresh start and see its plugins registered twice.
+          // or, for a package with none, its `module` field: Capacitor's core, loaded by
+          // Node, would outlive a test's fresh start and see its plugins registered twice.
           resolve: {
             conditions: [...defaultClientConditions],
             mainFields: [...defaultClientMainFields],

@@ -15,7 +15,7 @@ const { PAGE_MARKS } = (
 ).module;
 
 /** In KB (1,000 bytes). Lower it as the figure falls; raise it only with a reason in the issue. */
-const BUDGET_KB = 80;
+const BUDGET_KB = 35;
 const dist = process.argv[2] ?? 'dist';
 
 const html = readFileSync(join(dist, 'index.html'), 'utf8');

@@ -2,68 +2,43 @@
  * The Caddyfile of the web build: the same for every build (no hash, no file
  * name), so an update is a copy of the new files into the root.
  */
-import { CACHE_RULES, isFolder, narrowerRules, NOT_STORED, type CacheRule } from './caching.ts';
+import {
+  cacheRule,
+  caddyString,
+  globalOptions,
+  headerSnippets,
+  redirectSite,
+} from './caddyParts.ts';
+import { CACHE_RULES, NOT_STORED } from './caching.ts';
 import { EXAMPLE_HOST, NGINX_ROOT } from './nginxSite.ts';
-import { ALLOWED_METHODS, SECURITY_HEADERS, STRICT_TRANSPORT_SECURITY } from './securityHeaders.ts';
+import { ENCODINGS } from './precompress.ts';
+import { ALLOWED_METHODS } from './securityHeaders.ts';
 
 export const CADDYFILE = 'Caddyfile';
 /** The address of the block that answers every name but the site's, on both ports. */
 export const OTHER_NAMES = 'https://, http://';
-
-function caddyString(value: string): string {
-  if (/["\\{}\n]/.test(value)) {
-    throw new Error(`A header value for Caddy cannot hold " \\ { } or a new line: ${value}`);
-  }
-  return `"${value}"`;
-}
-
-/**
- * A matcher for what a rule covers and no narrower rule does, as Caddy
- * orders its header lines by itself; a file not named by its content loses
- * its validators both ways, so that it is always sent in full.
- */
-function cacheRule(rule: CacheRule, index: number, base: string): string[] {
-  const at = (r: CacheRule) => base + r.path.slice(1) + (isFolder(r) ? '*' : '');
-  const narrower = narrowerRules(rule).map(at);
-  const name = `@cache${String(index)}`;
-  return [
-    `\t${name} {`,
-    `\t\tpath ${at(rule)}`,
-    ...(narrower.length > 0 ? [`\t\tnot path ${narrower.join(' ')}`] : []),
-    '\t}',
-    `\theader ${name} Cache-Control ${caddyString(rule.cacheControl)}`,
-    ...(rule.namedByContent
-      ? []
-      : [
-          `\trequest_header ${name} -If-None-Match`,
-          `\trequest_header ${name} -If-Modified-Since`,
-          `\theader ${name} {`,
-          '\t\t-ETag',
-          '\t\t-Last-Modified',
-          '\t}',
-        ]),
-  ];
-}
+/** The site's line for a certificate given by hand, left as a comment for a publisher to use. */
+export const OWN_CERTIFICATE_LINE =
+  '# tls /etc/caddy/velmora/fullchain.pem /etc/caddy/velmora/privkey.pem';
 
 /** The site for a build whose URL paths begin with `base`; an error gets no-store. */
 export function caddySite(base: string): string {
-  const headers = Object.entries(SECURITY_HEADERS).map(
-    ([name, value]) => `\t\t${name} ${caddyString(value)}`,
-  );
+  const copies = ENCODINGS.map(({ suffix }) => `*${suffix}`).join(' ');
   return [
     '# The Caddy site of Velmora, written by `npm run build`; the same for every build.',
     '# Set the site name in place of example.com: Caddy gets its certificate, serves it over',
     '# HTTPS and sends plain HTTP there. Updates are then a copy of the files.',
     '',
-    '(velmora_headers) {',
-    '\theader {',
-    ...headers,
-    '\t\t# Browsers refuse plain HTTP for this name from its first HTTPS answer on (two years).',
-    `\t\tStrict-Transport-Security ${caddyString(STRICT_TRANSPORT_SECURITY)}`,
-    '\t}',
-    '}',
+    ...globalOptions(),
+    '',
+    ...headerSnippets(),
+    '',
+    ...redirectSite(),
     '',
     `${EXAMPLE_HOST} {`,
+    "\t# Caddy gets the name's certificate and renews it. For one given by hand, take the # off",
+    '\t# this line and give the paths of its chain and key (docs/hosting.md):',
+    `\t${OWN_CERTIFICATE_LINE}`,
     `\t# The build's files are copied into ${NGINX_ROOT}${base}, as they are in dist/.`,
     `\troot * ${NGINX_ROOT}`,
     '\timport velmora_headers',
@@ -92,6 +67,13 @@ export function caddySite(base: string): string {
     '\t# No file name holds a NUL byte; the file server would answer 500.',
     '\t@nul path_regexp \\x00',
     '\terror @nul 400',
+    '\t# The compressed copies are sent for their files, never as files of their own.',
+    `\t@copy path ${copies}`,
+    '\terror @copy 404',
+    '\t# A path of no file or folder, one too long for the file system among them, where the',
+    '\t# file server would answer 500.',
+    '\t@absent not file {path} {path}/',
+    '\terror @absent 404',
     '\tfile_server {',
     "\t\t# A text file's .br and .gz copies, for browsers that take them.",
     '\t\tprecompressed br gzip',

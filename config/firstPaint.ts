@@ -1,8 +1,8 @@
 /**
  * Makes the built page paint from its HTML and CSS alone. In place of Vite's
  * module script, the page gets its first script (src/boot/, written as ES5,
- * a small file of its own: config/bootScript.ts), which loads the app after the first
- * paint; the app's style sheet goes into the page; the Mali variants that the
+ * config/bootScript.ts): a small part inside the page, and a file that it
+ * does not wait for, which loads the app after the first paint; the app's style sheet goes into the page; the Mali variants that the
  * first screen's texts use are declared there, in the subsets those texts
  * need, and the heading's is preloaded; and the page carries the message
  * that an engine too old for the app shows instead, the veil for a tap made
@@ -11,7 +11,7 @@
 import type { Plugin } from 'vite';
 import { LATIN_RANGE, THAI_RANGE } from '../src/platform/maliSubsets.ts';
 import { PAGE_MARKS } from '../src/platform/pageMarks.ts';
-import { BOOT_SCRIPT, BOOT_SCRIPT_FILE } from './bootScript.ts';
+import { BOOT_SCRIPT, BOOT_SCRIPT_FILE, EARLY_SCRIPT } from './bootScript.ts';
 import { minimumVersions } from './browsers.ts';
 import { earlyVeil, noScriptMessage } from './pageNotices.ts';
 import { unsupportedMessage } from './unsupportedMessage.ts';
@@ -134,8 +134,11 @@ export function firstPaint({ serviceWorker }: { serviceWorker: boolean }): Plugi
           ...html.matchAll(/<link rel="modulepreload"[^>]*\bhref="([^"]+)"[^>]*>\s*/g),
         ];
         const preload = preloads.map(([, href = '']) => href).join(' ');
-        const bootTag =
-          `<script src="${base}${BOOT_SCRIPT_FILE}" ${PAGE_MARKS.main}="${main}" ${PAGE_MARKS.preload}="${preload}"` +
+        // The part inside the page listens before the first paint; the rest is asked for
+        // beside the page and run once the page has been read, so that no paint waits for it.
+        const bootTags =
+          `<script>${EARLY_SCRIPT}</script>\n    ` +
+          `<script defer src="${base}${BOOT_SCRIPT_FILE}" ${PAGE_MARKS.main}="${main}" ${PAGE_MARKS.preload}="${preload}"` +
           `${serviceWorker ? ` ${PAGE_MARKS.worker}="${base}sw.js"` : ''}${laterLinks}></script>`;
         // The style sheet lives in the page now, and is no file of its own.
         if (sheetTag) Reflect.deleteProperty(bundle, sheetTag[1] ?? '');
@@ -154,7 +157,7 @@ export function firstPaint({ serviceWorker }: { serviceWorker: boolean }): Plugi
             .replace(mainTag[0], '')
             .replace(/<link rel="modulepreload"[^>]*>\s*/g, '')
             // At the end of the head: it keeps taps from the moment the first elements are drawn.
-            .replace('</head>', () => `  ${bootTag}\n  </head>`)
+            .replace('</head>', () => `  ${bootTags}\n  </head>`)
             .replace(
               MESSAGE_PLACE,
               () => unsupportedMessage(minimumVersions()) + earlyVeil() + noScriptMessage(),

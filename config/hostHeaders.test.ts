@@ -1,8 +1,9 @@
 import { cp, readdir, readFile } from 'node:fs/promises';
 import { join } from 'node:path';
+import { isDeepStrictEqual } from 'node:util';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { headersForPath, parseHeadersFile } from '../tests/hostFiles.ts';
+import { HOSTS, hostAnswer, HOST_CACHE_CONTROL, parseHeadersFile } from '../tests/hostFiles.ts';
 import {
   ANOTHER_FIRST_SCRIPT,
   copyProject,
@@ -11,7 +12,8 @@ import {
 import { cacheControlFor, IMMUTABLE, NOT_STORED, REVALIDATE } from './caching.ts';
 import { checkedBase, HEADERS_FILE, HOSTING_DIR, servedPaths } from './hostHeaders.ts';
 import { listFiles } from './precompress.ts';
-import { SECURITY_HEADERS } from './securityHeaders.ts';
+import { NOT_FOUND_PAGE } from './notFoundPage.ts';
+import { SECURITY_HEADERS, STRICT_TRANSPORT_SECURITY } from './securityHeaders.ts';
 
 /** Web builds of a copy of the project, as `npm run build` makes them: dist/ is left alone. */
 let project: ProjectCopy;
@@ -19,15 +21,13 @@ let dir: string;
 let files: string[];
 let paths: string[];
 let rules: ReturnType<typeof parseHeadersFile>;
-/** The servers' files and `_headers` of the first build, before its first script changed. */
+/** The servers' files of the first build, before its first script changed. */
 let first: Map<string, Buffer>;
 
-/** What a server reads of a build: the files of hosting/, and dist/_headers. */
+/** What nginx and Caddy read of a build: the files of hosting/, which are never uploaded. */
 async function serverFiles(root: string): Promise<Map<string, Buffer>> {
   const names = (await readdir(join(root, HOSTING_DIR))).map((name) => `${HOSTING_DIR}/${name}`);
-  const read = [...names, `dist/${HEADERS_FILE}`].map(
-    async (name) => [name, await readFile(join(root, name))] as const,
-  );
+  const read = names.map(async (name) => [name, await readFile(join(root, name))] as const);
   return new Map(await Promise.all(read));
 }
 
@@ -58,19 +58,29 @@ function pathLike(pattern: RegExp): string {
 const read = (name: string) => readFile(join(dir, name));
 
 describe("the servers' files", () => {
-  it('stay byte for byte the same when the first script changes', async () => {
+  it("stay byte for byte the same when the first script's file changes", async () => {
     const page = (folder: string) => readFile(join(project.dir, folder, 'index.html'), 'utf8');
-    const firstScript = (html: string) => /<script src="([^"]+)"/.exec(html)?.[1];
+    const firstScript = (html: string) => /<script defer src="([^"]+)"/.exec(html)?.[1];
     // The change reached the page: its first script has a new name.
     expect(firstScript(await page('dist'))).toMatch(/\/assets\/boot-\w+\.js$/);
     expect(firstScript(await page('dist'))).not.toBe(firstScript(await page('first')));
     expect([...first.keys()].sort()).toEqual([
-      `dist/${HEADERS_FILE}`,
       `${HOSTING_DIR}/Caddyfile`,
       `${HOSTING_DIR}/nginx-brotli.conf`,
       `${HOSTING_DIR}/nginx.conf`,
     ]);
     expect(await serverFiles(project.dir)).toEqual(first);
+  });
+
+  it('but for _headers, which goes up with its build and names its files', async () => {
+    const named = (folder: string) =>
+      readFile(join(project.dir, folder, HEADERS_FILE), 'utf8').then(parseHeadersFile);
+    const boot = (list: ReturnType<typeof parseHeadersFile>) =>
+      list.map(({ pattern }) => pattern).filter((pattern) => pattern.includes('/boot-'));
+    const [before, after] = [boot(await named('first')), boot(rules)];
+    expect(after).toEqual([pathLike(/^\/assets\/boot-\w+\.js$/)]);
+    expect(before).toHaveLength(1);
+    expect(before).not.toEqual(after);
   });
 
   it('stay out of the folder that is uploaded, but for _headers', async () => {
@@ -87,31 +97,67 @@ describe("the servers' files", () => {
   );
 });
 
-describe("the web build's _headers", () => {
+/** What every answer of Netlify and Cloudflare Pages carries from `_headers`. */
+const HOST_HEADERS = {
+  ...SECURITY_HEADERS,
+  'Strict-Transport-Security': STRICT_TRANSPORT_SECURITY,
+};
+
+describe.each(HOSTS)("the web build's _headers on %s", (host) => {
+  const answer = (path: string) => hostAnswer(files, rules, path, host);
+
   it.each([
     ['the page', REVALIDATE, /^\/$/],
     ['index.html', REVALIDATE, /^\/index\.html$/],
+    ['the privacy page', REVALIDATE, /^\/privacy\/$/],
     ['the service worker', NOT_STORED, /^\/sw\.js$/],
     ["workbox's runtime", REVALIDATE, /^\/workbox-.*\.js$/],
     ['the manifest', REVALIDATE, /^\/manifest\.webmanifest$/],
     ['an icon', REVALIDATE, /^\/icons\/icon-192\.png$/],
     ['the main script', IMMUTABLE, /^\/assets\/index-.*\.js$/],
     ['a font', IMMUTABLE, /^\/assets\/mali-.*\.woff2$/],
-  ])('gives %s the security headers and Cache-Control: %s', (_kind, cacheControl, pattern) => {
+  ])('gives %s the headers, HSTS and Cache-Control: %s', (_kind, cacheControl, pattern) => {
     const path = pathLike(pattern);
-    expect(headersForPath(rules, path)).toEqual({
-      ...SECURITY_HEADERS,
-      'Cache-Control': cacheControl,
+    expect(answer(path)).toMatchObject({
+      status: 200,
+      headers: { ...HOST_HEADERS, 'Cache-Control': cacheControl },
     });
   });
 
-  it('gives every file exactly the security headers and its caching rule, each once', () => {
+  it('gives every file exactly the headers, HSTS and its caching rule, each from one rule', () => {
     const wrong = paths.filter((path) => {
-      const expected = { ...SECURITY_HEADERS, 'Cache-Control': cacheControlFor(path) };
-      return JSON.stringify(headersForPath(rules, path)) !== JSON.stringify(expected);
+      const expected = {
+        status: 200,
+        headers: { ...HOST_HEADERS, 'Cache-Control': cacheControlFor(path) },
+      };
+      const { status, headers } = answer(path);
+      return !isDeepStrictEqual({ status, headers }, expected);
     });
     expect(wrong).toEqual([]);
     expect(paths.length).toBeGreaterThan(10);
+  });
+
+  it.each([
+    ['a file missing under /assets/', '/assets/index-missing.js'],
+    ['a missing page', '/missing/'],
+    ['a path of a missing folder', '/assets/old/index-0123abcd.js'],
+  ])('answers %s with the page for it, 404, kept by no browser without asking', (_kind, path) => {
+    expect(answer(path)).toEqual({
+      status: 404,
+      file: NOT_FOUND_PAGE,
+      headers: { 'Cache-Control': HOST_CACHE_CONTROL, ...HOST_HEADERS },
+    });
+  });
+});
+
+describe('the page for a missing path', () => {
+  it('is in the look of the site, in both languages, with no script, from the base at any depth', async () => {
+    const page = (await read(NOT_FOUND_PAGE)).toString();
+    expect(page).not.toContain('<script');
+    expect(page).toContain('<article lang="th">\n<h2>ไม่พบหน้านี้</h2>');
+    expect(page).toContain('<article lang="en">\n<h2>Page not found</h2>');
+    expect(page).toContain('<a href="/" lang="th">กลับไปที่ Velmora</a>');
+    expect(page).toMatch(/src:url\(\/assets\/mali-thai-700-normal-[^)]+\.woff2\)/);
   });
 });
 

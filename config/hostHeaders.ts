@@ -10,12 +10,14 @@ import { mkdir, writeFile } from 'node:fs/promises';
 import { dirname, join, resolve } from 'node:path';
 import type { Plugin } from 'vite';
 import { caddySite, CADDYFILE } from './caddySite.ts';
-import { CACHE_RULES, cacheRuleFor, isFolder, narrowerRules } from './caching.ts';
+import { cacheControlFor } from './caching.ts';
 import { nginxBrotli, nginxSite, NGINX_BROTLI, NGINX_SITE } from './nginxSite.ts';
 import { ENCODINGS, listFiles, precompress } from './precompress.ts';
-import { SECURITY_HEADERS } from './securityHeaders.ts';
+import { SECURITY_HEADERS, STRICT_TRANSPORT_SECURITY } from './securityHeaders.ts';
 
 export const HEADERS_FILE = '_headers';
+/** The most rules that Cloudflare Pages reads from `_headers`. */
+export const MAX_HEADER_RULES = 100;
 /** The folder of the servers' files, beside the build's folder. */
 export const HOSTING_DIR = 'hosting';
 
@@ -30,8 +32,9 @@ export function checkedBase(base: string): string {
 }
 
 /**
- * The paths from the site's root that a browser asks the build for: `/` and
- * every file, less the headers file and the compressed copies of other files.
+ * The paths from the site's root that a browser asks the build for: every
+ * file, and every folder that has an index.html (`/`, `/privacy/`), less the
+ * headers file and the compressed copies of other files.
  */
 export function servedPaths(files: readonly string[]): string[] {
   const present = new Set(files);
@@ -40,14 +43,20 @@ export function servedPaths(files: readonly string[]): string[] {
       ({ suffix }) => file.endsWith(suffix) && present.has(file.slice(0, -suffix.length)),
     );
   const served = files.filter((file) => file !== HEADERS_FILE && !isCopy(file));
-  return ['/', ...served.map((file) => `/${file}`)];
+  const folders = served.filter((file) => /(^|\/)index\.html$/.test(file));
+  return [
+    ...folders.map((file) => `/${file.slice(0, -'index.html'.length)}`),
+    ...served.map((file) => `/${file}`),
+  ].sort();
 }
 
 /**
- * `_headers`: the security headers on every path, and Cache-Control by rule.
- * No header comes from two rules that fit one path (Cloudflare Pages would
- * join both values, Netlify keeps one), so a rule with a narrower one inside
- * it is written path by path.
+ * `_headers`: the security headers and HSTS on every path (both hosts serve
+ * HTTPS alone), and each file's Cache-Control on its own path. Both hosts give
+ * an answer the headers of the path asked for, whatever its status, so a
+ * pattern such as `/assets/*` would make a missing file's 404 immutable too;
+ * and no header comes from two rules that fit one path (Cloudflare Pages would
+ * join both values, Netlify keeps the last).
  */
 export function headersFile(paths: readonly string[], base: string): string {
   const at = (path: string) => base + path.slice(1);
@@ -55,15 +64,14 @@ export function headersFile(paths: readonly string[], base: string): string {
     [at(pattern), ...Object.entries(headers).map(([name, value]) => `  ${name}: ${value}`)].join(
       '\n',
     );
-  const blocks = [block('/*', SECURITY_HEADERS)];
-  for (const rule of CACHE_RULES) {
-    const patterns =
-      narrowerRules(rule).length > 0
-        ? paths.filter((path) => cacheRuleFor(path) === rule)
-        : [isFolder(rule) ? `${rule.path}*` : rule.path];
-    for (const pattern of patterns) {
-      blocks.push(block(pattern, { 'Cache-Control': rule.cacheControl }));
-    }
+  const blocks = [
+    block('/*', { ...SECURITY_HEADERS, 'Strict-Transport-Security': STRICT_TRANSPORT_SECURITY }),
+    ...paths.map((path) => block(path, { 'Cache-Control': cacheControlFor(path) })),
+  ];
+  if (blocks.length > MAX_HEADER_RULES) {
+    throw new Error(
+      `_headers would hold ${blocks.length} rules; Cloudflare Pages reads only ${MAX_HEADER_RULES}. Fewer files in the build, or a host of another kind.`,
+    );
   }
   return [
     '# Headers for Netlify and Cloudflare Pages, written by `npm run build`.',

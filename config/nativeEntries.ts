@@ -3,6 +3,8 @@
  * in one file, found and set by a pattern around it.
  */
 import { SETTING_FORMS, type NativeSettings } from '../src/platform/buildSettings.ts';
+import type { AppVersion } from './appVersion.ts';
+import { skAdNetworkItems } from './skAdNetworks.ts';
 
 export type Platform = 'android' | 'ios';
 
@@ -11,7 +13,7 @@ export interface Entry {
   readonly file: string;
   readonly what: string;
   readonly pattern: RegExp;
-  readonly value: (settings: NativeSettings) => string;
+  readonly value: (settings: NativeSettings, version: AppVersion) => string;
 }
 
 /** Google's test apps, which a debug build always names: it never shows live ads. */
@@ -33,6 +35,18 @@ const ENTRIES: Readonly<Record<Platform, readonly Entry[]>> = {
       what: 'package_name or custom_url_scheme string',
       pattern: /(<string name="(?:package_name|custom_url_scheme)">)([^<]*)(<\/string>)/g,
       value: (s) => s.applicationId,
+    },
+    {
+      file: 'android/app/build.gradle',
+      what: 'versionCode',
+      pattern: /(\bversionCode\s+)(\d*)()/g,
+      value: (_s, version) => String(version.code),
+    },
+    {
+      file: 'android/app/build.gradle',
+      what: 'versionName',
+      pattern: /(\bversionName\s+")([^"]*)(")/g,
+      value: (_s, version) => version.name,
     },
     {
       file: 'android/app/build.gradle',
@@ -63,6 +77,18 @@ const ENTRIES: Readonly<Record<Platform, readonly Entry[]>> = {
     },
     {
       file: 'ios/App/App.xcodeproj/project.pbxproj',
+      what: 'MARKETING_VERSION',
+      pattern: /(\bMARKETING_VERSION = )([^;]*)(;)/g,
+      value: (_s, version) => version.name,
+    },
+    {
+      file: 'ios/App/App.xcodeproj/project.pbxproj',
+      what: 'CURRENT_PROJECT_VERSION',
+      pattern: /(\bCURRENT_PROJECT_VERSION = )([^;]*)(;)/g,
+      value: (_s, version) => String(version.code),
+    },
+    {
+      file: 'ios/App/App.xcodeproj/project.pbxproj',
       what: 'VELMORA_ADMOB_APP_ID (the Release configuration’s AdMob app)',
       pattern: /(\bVELMORA_ADMOB_APP_ID = ")([^"]*)(";)/g,
       value: (s) => s.iosAdmobAppId,
@@ -78,6 +104,12 @@ const ENTRIES: Readonly<Record<Platform, readonly Entry[]>> = {
       what: 'GADApplicationIdentifier',
       pattern: /(<key>GADApplicationIdentifier<\/key>\s*<string>)([^<]*)(<\/string>)/g,
       value: () => '$(VELMORA_ADMOB_APP_ID)',
+    },
+    {
+      file: 'ios/App/App/Info.plist',
+      what: 'SKAdNetworkItems',
+      pattern: /(<key>SKAdNetworkItems<\/key>\s*<array>)([\s\S]*?)(\n\t<\/array>)/g,
+      value: () => skAdNetworkItems(),
     },
   ],
 };
@@ -97,8 +129,13 @@ export function find(text: string, entry: Entry): string[] {
 }
 
 /** `text` of `entry.file` with every occurrence of the entry's value set from `settings`. */
-export function setEntry(text: string, entry: Entry, settings: NativeSettings): string {
-  const value = entry.value(settings);
+export function setEntry(
+  text: string,
+  entry: Entry,
+  settings: NativeSettings,
+  version: AppVersion,
+): string {
+  const value = entry.value(settings, version);
   let found = 0;
   const next = text.replace(
     entry.pattern,

@@ -5,13 +5,13 @@ import { join } from 'node:path';
 import { promisify } from 'node:util';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { readNativeSettings } from '../src/platform/buildSettings.ts';
+import { SKADNETWORK_IDS, SKADNETWORK_SOURCE } from './skAdNetworks.ts';
 import {
   applyNativeSettings,
   checkNativeSettings,
   entriesOf,
   NativeProjectError,
   TEST_APPS,
-  TRACKING_USAGE,
   type Platform,
 } from './nativeProjects.ts';
 
@@ -25,6 +25,7 @@ const RELEASE_ENV = {
   VELMORA_BANNER_AD_UNIT_ID: 'ca-app-pub-1234567890123456/1234567890',
   VELMORA_BANNER_AD_UNIT_ID_IOS: 'ca-app-pub-1234567890123456/2234567890',
   VELMORA_PRIVACY_URL: 'https://velmora.example/privacy/',
+  VELMORA_CONTACT_3: '@care-team.app',
 };
 const PUBLISHER = readNativeSettings(RELEASE_ENV);
 
@@ -37,6 +38,7 @@ beforeEach(async () => {
       await cp(file, join(root, file), { recursive: true });
     }
   }
+  await cp('package.json', join(root, 'package.json'));
 });
 
 afterEach(async () => {
@@ -82,32 +84,39 @@ describe('the phone projects', () => {
     }
   });
 
-  it('carry iOS’s tracking text only while the ads are personalised', async () => {
-    const plist = 'ios/App/App/Info.plist';
-    const committed = await read(plist);
-    // As committed and under the defaults: no tracking, so no text for its permission.
-    expect(committed).not.toContain(TRACKING_USAGE.key);
-    const personalised = { ...DEFAULTS, personalisedAds: true };
-    expect(await checkNativeSettings(root, 'ios', personalised)).toEqual([
-      `${plist} must carry ${TRACKING_USAGE.key} once with personalised ads on: the app asks for the tracking permission.`,
+  /** The copy's package.json with `version`. */
+  const setVersion = async (version: string) => {
+    const pkg = JSON.parse(await read('package.json')) as Record<string, unknown>;
+    await writeFile(join(root, 'package.json'), JSON.stringify({ ...pkg, version }));
+  };
+
+  it('carry package.json’s version, and a build number that grows with it', async () => {
+    await setVersion('1.12.3');
+    for (const platform of PLATFORMS) await applyNativeSettings(root, platform, DEFAULTS);
+    const gradle = await read('android/app/build.gradle');
+    expect(gradle).toMatch(/^\s+versionCode 1012003$/m);
+    expect(gradle).toMatch(/^\s+versionName "1\.12\.3"$/m);
+    const pbxproj = await read('ios/App/App.xcodeproj/project.pbxproj');
+    // The Debug and the Release configuration alike.
+    expect(pbxproj.match(/MARKETING_VERSION = 1\.12\.3;/g)).toHaveLength(2);
+    expect(pbxproj.match(/CURRENT_PROJECT_VERSION = 1012003;/g)).toHaveLength(2);
+    // A version raised without a sync leaves projects that the check names.
+    await setVersion('1.12.4');
+    expect(await checkNativeSettings(root, 'android', DEFAULTS)).toEqual([
+      'android/app/build.gradle: versionCode reads 1012003; the setting gives 1012004.',
+      'android/app/build.gradle: versionName reads 1.12.3; the setting gives 1.12.4.',
     ]);
-    expect(await applyNativeSettings(root, 'ios', personalised)).toEqual([plist]);
-    const withText = await read(plist);
-    expect(withText).toMatch(
-      new RegExp(
-        `<key>${TRACKING_USAGE.key}</key>\\s*<string>${TRACKING_USAGE.text}</string>\\s*</dict>\\s*</plist>`,
-      ),
-    );
-    expect(await checkNativeSettings(root, 'ios', personalised)).toEqual([]);
-    // A second sync writes it once, not twice.
-    await applyNativeSettings(root, 'ios', personalised);
-    expect(await read(plist)).toBe(withText);
-    expect(await checkNativeSettings(root, 'ios', DEFAULTS)).toEqual([
-      `${plist} carries ${TRACKING_USAGE.key}, but personalised ads are off: the app asks for no tracking permission.`,
-    ]);
-    await applyNativeSettings(root, 'ios', DEFAULTS);
-    expect(await read(plist)).toBe(committed);
   });
+
+  it.each(['1.2', '1.2.3-beta.1', '1.1000.0', '2100.0.1'])(
+    'refuse package.json’s version %s, naming the form',
+    async (version) => {
+      await setVersion(version);
+      await expect(applyNativeSettings(root, 'ios', DEFAULTS)).rejects.toThrow(
+        `package.json's version is "${version}"; the phone apps need major.minor.patch`,
+      );
+    },
+  );
 
   it('names the file and the value that differ from the settings', async () => {
     const problems = await checkNativeSettings(root, 'ios', PUBLISHER);
@@ -194,6 +203,38 @@ describe('the phone projects', () => {
     );
   });
 
+  it.each([
+    {
+      label: 'the default app id',
+      env: { VELMORA_APP_ID: '' },
+      says: 'VELMORA_APP_ID is app.velmora.edc',
+    },
+    {
+      label: 'the sample contact address',
+      env: { VELMORA_CONTACT_3: '@example.com' },
+      says: 'VELMORA_CONTACT_3 is @example.com',
+    },
+  ])(
+    'stops a release sync with $label, naming the setting',
+    async ({ env, says }) => {
+      const failure = await promisify(execFile)('node', ['scripts/native-projects.mjs', 'apply'], {
+        env: {
+          ...process.env,
+          ...RELEASE_ENV,
+          ...env,
+          CAPACITOR_ROOT_DIR: root,
+          CAPACITOR_PLATFORM_NAME: 'android',
+        },
+      }).catch((error: unknown) => error as { code: number; stderr: string });
+      expect(failure).toMatchObject({ code: 1 });
+      expect((failure as { stderr: string }).stderr).toContain(says);
+      expect(await read('android/app/build.gradle')).toBe(
+        await readFile('android/app/build.gradle', 'utf8'),
+      );
+    },
+    30_000,
+  );
+
   it('stops a sync on a malformed setting, naming it', async () => {
     const run = promisify(execFile);
     const failure = await run('node', ['scripts/native-projects.mjs', 'apply'], {
@@ -232,5 +273,48 @@ describe('the phone projects', () => {
       plist,
     );
     expect(iphone?.[1]).toMatch(/Portrait[\s\S]*LandscapeLeft[\s\S]*LandscapeRight/);
+  });
+
+  it('give App Store Connect what it asks of the binary: iPhone only, the tracking text, no export question', async () => {
+    const plist = await readFile('ios/App/App/Info.plist', 'utf8');
+    // The AdMob plugin can call App Tracking Transparency, so its text is there with either setting.
+    expect(plist).toMatch(
+      /<key>NSUserTrackingUsageDescription<\/key>\s*<string>[^<]*advertising identifier[^<]*<\/string>/,
+    );
+    expect(plist).toMatch(/<key>ITSAppUsesNonExemptEncryption<\/key>\s*<false\/>/);
+    // The iPhone app, which runs on an iPad at an iPhone's size: no iPad layout to review.
+    expect(plist).not.toContain('~ipad');
+    const pbxproj = await readFile('ios/App/App.xcodeproj/project.pbxproj', 'utf8');
+    expect(pbxproj.match(/TARGETED_DEVICE_FAMILY = [^;]*;/g)).toEqual([
+      'TARGETED_DEVICE_FAMILY = 1;',
+      'TARGETED_DEVICE_FAMILY = 1;',
+    ]);
+  });
+
+  it('copy nothing of the app to the cloud or to a new phone', async () => {
+    const manifest = await readFile('android/app/src/main/AndroidManifest.xml', 'utf8');
+    expect(manifest).toContain('android:allowBackup="false"');
+    expect(manifest).toContain('android:dataExtractionRules="@xml/data_extraction_rules"');
+    const rules = await readFile('android/app/src/main/res/xml/data_extraction_rules.xml', 'utf8');
+    for (const kind of ['cloud-backup', 'device-transfer']) {
+      const section = new RegExp(`<${kind}>([\\s\\S]*?)</${kind}>`).exec(rules)?.[1] ?? '';
+      const excluded = [...section.matchAll(/<exclude domain="(\w+)" path="\." \/>/g)].map(
+        (match) => match[1],
+      );
+      expect(excluded, kind).toEqual(['root', 'file', 'database', 'sharedpref', 'external']);
+      expect(section, kind).not.toContain('<include');
+    }
+  });
+
+  it('list SKAdNetwork identifiers as Apple reads them, with where they come from', () => {
+    // Apple matches them in lower case; a copy with a capital letter would credit nobody.
+    for (const id of SKADNETWORK_IDS) expect(id).toMatch(/^[a-z0-9]{10}\.skadnetwork$/);
+    expect(new Set(SKADNETWORK_IDS).size).toBe(SKADNETWORK_IDS.length);
+    expect(SKADNETWORK_IDS[0]).toBe('cstr6suwn9.skadnetwork');
+    expect(SKADNETWORK_SOURCE.page).toMatch(/^https:\/\/developers\.google\.com\//);
+    if (SKADNETWORK_SOURCE.read !== null) {
+      expect(SKADNETWORK_SOURCE.read).toMatch(/^\d{4}-\d{2}-\d{2}$/);
+      expect(SKADNETWORK_IDS.length).toBeGreaterThan(1);
+    }
   });
 });

@@ -1,9 +1,9 @@
 /**
  * The build-time settings that live in the Android and iOS projects: the app's
- * identifier and AdMob's identifier of each app, which the AdMob SDK reads from
- * the manifest and Info.plist rather than from the app's code, and the text of
- * iOS's tracking permission, there only when the ads are personalised.
- * `npx cap sync` writes them (the capacitor:sync:after script), and CI checks them.
+ * identifier and version, AdMob's identifier of each app, which the AdMob SDK
+ * reads from the manifest and Info.plist rather than from the app's code, and
+ * the SKAdNetwork identifiers of Google's buyers. `npx cap sync` writes them
+ * (the capacitor:sync:after script), and CI checks them.
  */
 import { readdir, readFile } from 'node:fs/promises';
 import { join } from 'node:path';
@@ -13,7 +13,6 @@ import { checkNativeSettings } from './nativeSettings.ts';
 
 export { entriesOf, NativeProjectError, TEST_APPS, type Platform } from './nativeEntries.ts';
 export { applyNativeSettings, checkNativeSettings } from './nativeSettings.ts';
-export { TRACKING_USAGE } from './trackingUsage.ts';
 
 /** What `npx cap sync` must have left in each project, beyond the settings. */
 const SYNCED: Readonly<

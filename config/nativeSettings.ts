@@ -2,8 +2,8 @@
 import { readFile, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { NativeSettings } from '../src/platform/buildSettings.ts';
+import { readAppVersion } from './appVersion.ts';
 import { entriesOf, find, setEntry, type Platform } from './nativeEntries.ts';
-import { checkTrackingUsage, setTrackingUsage, TRACKING_USAGE } from './trackingUsage.ts';
 
 /** Writes the settings into the platform's project under `root`; returns the files it changed. */
 export async function applyNativeSettings(
@@ -12,6 +12,7 @@ export async function applyNativeSettings(
   settings: NativeSettings,
 ): Promise<string[]> {
   const changed: string[] = [];
+  const version = await readAppVersion(root);
   const edit = async (file: string, change: (text: string) => string) => {
     const path = join(root, file);
     const text = await readFile(path, 'utf8');
@@ -22,10 +23,7 @@ export async function applyNativeSettings(
     }
   };
   for (const entry of entriesOf(platform)) {
-    await edit(entry.file, (text) => setEntry(text, entry, settings));
-  }
-  if (platform === 'ios') {
-    await edit(TRACKING_USAGE.file, (text) => setTrackingUsage(text, settings));
+    await edit(entry.file, (text) => setEntry(text, entry, settings, version));
   }
   return changed;
 }
@@ -37,18 +35,15 @@ export async function checkNativeSettings(
   settings: NativeSettings,
 ): Promise<string[]> {
   const problems: string[] = [];
+  const version = await readAppVersion(root);
   for (const entry of entriesOf(platform)) {
     const text = await readFile(join(root, entry.file), 'utf8');
-    const wanted = entry.value(settings);
+    const wanted = entry.value(settings, version);
     for (const found of find(text, entry)) {
       if (found !== wanted) {
         problems.push(`${entry.file}: ${entry.what} reads ${found}; the setting gives ${wanted}.`);
       }
     }
-  }
-  if (platform === 'ios') {
-    const plist = await readFile(join(root, TRACKING_USAGE.file), 'utf8');
-    problems.push(...checkTrackingUsage(plist, settings));
   }
   return problems;
 }

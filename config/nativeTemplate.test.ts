@@ -66,4 +66,15 @@ describe('the phone projects after a Capacitor update', () => {
     expect(banner).toContain('mAdViewLayout.setOnApplyWindowInsetsListener((v, insets) -> {');
     expect(banner).toContain('mAdViewLayout.requestApplyInsets();');
   });
+
+  it('give the iOS consent forms the app’s view when the AdMob plugin loads (patches/)', async () => {
+    const plugin = await readFile(
+      'node_modules/@capacitor-community/admob/ios/Sources/AdMobPlugin/AdMobPlugin.swift',
+      'utf8',
+    );
+    // Without it only initialize sets it, and a form asked for before the SDK starts has no view.
+    expect(plugin).toMatch(
+      /override public func load\(\) \{\s*self\.consentExecutor\.plugin = self\s*\}/,
+    );
+  });
 });

@@ -4,6 +4,14 @@
  */
 import { CACHE_RULES, isFolder, NOT_STORED, STORED_STATUSES } from './caching.ts';
 import { ALLOWED_METHODS, SECURITY_HEADERS } from './securityHeaders.ts';
+import { HEADER_TIMEOUT_S, IDLE_TIMEOUT_S } from './serverLimits.ts';
+import {
+  TLS12_CIPHERS,
+  TLS_CURVES,
+  TLS_PROFILE,
+  TLS_PROTOCOLS,
+  TLS_SESSION,
+} from './tlsProfile.ts';
 
 /** Debian's own site's root, from which certbot's --webroot check was first answered. */
 export const ACME_ROOT = '/var/www/html';
@@ -84,5 +92,31 @@ export function cacheLocations(base: string): string[] {
         ? `    ${location} {}`
         : `    ${location} { etag off; if_modified_since off; }`;
     }),
+  ];
+}
+
+/** How long a client may take (serverLimits.ts). */
+export function timeoutLines(): string[] {
+  return [
+    '    # A header trickled in (a slow-loris attack) is cut off; an idle connection closed.',
+    `    client_header_timeout ${HEADER_TIMEOUT_S}s;`,
+    `    keepalive_timeout ${IDLE_TIMEOUT_S}s;`,
+  ];
+}
+
+/** The TLS of the HTTPS server, as the profile sets it (tlsProfile.ts). */
+export function tlsLines(): string[] {
+  return [
+    `    # TLS: ${TLS_PROFILE}.`,
+    "    # Set here, not left to nginx's or Debian's defaults. The client picks the suite: all",
+    '    # are strong, and a phone without AES in hardware takes ChaCha20.',
+    `    ssl_protocols ${TLS_PROTOCOLS.join(' ')};`,
+    `    ssl_ciphers ${TLS12_CIPHERS.join(':')};`,
+    `    ssl_ecdh_curve ${TLS_CURVES.join(':')};`,
+    '    ssl_prefer_server_ciphers off;',
+    `    ssl_session_timeout ${TLS_SESSION.timeout};`,
+    `    ssl_session_cache ${TLS_SESSION.cache};`,
+    '    # nginx 1.22 keeps the key of its tickets for as long as it runs.',
+    '    ssl_session_tickets off;',
   ];
 }

@@ -13,7 +13,10 @@ import {
   headerLines,
   methodCheck,
   PUBLIC_NAME_COMMENT,
+  timeoutLines,
+  tlsLines,
 } from './nginxParts.ts';
+import { ENCODINGS } from './precompress.ts';
 import { STRICT_TRANSPORT_SECURITY } from './securityHeaders.ts';
 
 export const NGINX_SITE = 'nginx.conf';
@@ -37,6 +40,7 @@ function redirectServer(): string[] {
     ...PUBLIC_NAME_COMMENT,
     `    server_name ${EXAMPLE_HOST};`,
     '    server_tokens off;',
+    ...timeoutLines(),
     ...methodCheck(),
     ...headerLines(),
     "    # certbot's --webroot check of the name, and its renewals (docs/hosting.md).",
@@ -56,7 +60,9 @@ function siteServer(base: string): string[] {
     "    # The name's certificate, as certbot keeps it (docs/hosting.md).",
     `    ssl_certificate ${TLS_CERTIFICATE};`,
     `    ssl_certificate_key ${TLS_CERTIFICATE_KEY};`,
+    ...tlsLines(),
     '    server_tokens off;',
+    ...timeoutLines(),
     `    # The build's files are copied into ${NGINX_ROOT}${base}, as they are in dist/.`,
     `    root ${NGINX_ROOT};`,
     '',
@@ -84,9 +90,12 @@ function siteServer(base: string): string[] {
     '',
     ...cacheLocations(base),
     '',
-    "    # Dotfiles (a stray .git/ or .env) and other hosts' headers file are not part of the site.",
+    "    # Dotfiles (a stray .git/ or .env) and other hosts' headers file are not part of the site,",
+    '    # nor are the compressed copies as files of their own (gzip_static and brotli_static',
+    '    # read them as they are).',
     '    location ~ /\\. { return 404; }',
     `    location = ${base}_headers { return 404; }`,
+    `    location ~ \\.(${ENCODINGS.map(({ suffix }) => suffix.slice(1)).join('|')})$ { return 404; }`,
     '}',
   ];
 }

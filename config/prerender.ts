@@ -5,10 +5,10 @@ import { pathToFileURL } from 'node:url';
 import preact from '@preact/preset-vite';
 import { build, type Plugin } from 'vite';
 import { PAGE_MARKS } from '../src/platform/pageMarks.ts';
+import { themeStyles } from './themeSheet.ts';
 
 interface Prerendered {
-  render: () => { html: string; styles: string };
-  PRERENDER_DENSITY: string;
+  render: () => string;
 }
 
 /**
@@ -21,7 +21,7 @@ async function loadPrerender(define: Record<string, string>): Promise<Prerendere
     await build({
       configFile: false,
       logLevel: 'error',
-      plugins: [preact()],
+      plugins: [preact(), themeStyles()],
       define,
       ssr: { noExternal: true },
       build: {
@@ -38,8 +38,8 @@ async function loadPrerender(define: Record<string, string>): Promise<Prerendere
 }
 
 /**
- * Puts the first screen, drawn at build time, into index.html together with
- * its styles, before the service worker's list of files is made.
+ * Puts the first screen, drawn at build time, into index.html, before the
+ * service worker's list of files is made.
  */
 export function prerender(define: Record<string, string>): Plugin {
   return {
@@ -49,15 +49,9 @@ export function prerender(define: Record<string, string>): Plugin {
       order: 'post',
       async handler(html) {
         const module = await loadPrerender(define);
-        const page = module.render();
         const root = `<div id="${PAGE_MARKS.root}"></div>`;
         if (!html.includes(root)) throw new Error(`index.html has no ${root} to draw into`);
-        return html
-          .replace('</head>', `${page.styles}\n  </head>`)
-          .replace(
-            root,
-            `<div id="${PAGE_MARKS.root}" ${PAGE_MARKS.density}="${module.PRERENDER_DENSITY}">${page.html}</div>`,
-          );
+        return html.replace(root, () => `<div id="${PAGE_MARKS.root}">${module.render()}</div>`);
       },
     },
   };

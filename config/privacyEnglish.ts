@@ -27,10 +27,10 @@ export function englishTexts(parts: PolicyParts): PolicyTexts {
       {
         heading: 'Ads in the phone apps',
         paragraphs: [
-          'The Android and iOS apps show a banner ad from Google AdMob, which pays for them. Google’s Mobile Ads SDK in the apps collects the following and shares it with Google, for advertising, analytics and fraud prevention: device or other identifiers (such as the advertising ID), approximate location (from the IP address), app interactions (such as which ads are shown and tapped) and diagnostics (such as crashes and the app’s performance).',
+          'The Android and iOS apps show a banner ad from Google AdMob, which pays for them. Google’s Mobile Ads SDK in the apps collects the following and shares it with Google, for advertising, analytics and fraud prevention: device or other identifiers (such as the advertising ID), approximate location (from the IP address), app interactions (such as which ads are shown and tapped) and diagnostics (such as crashes and the app’s performance). The apps cannot show ads without this data, and have no setting that stops its collection; the consent choices below change what Google may use it for.',
           parts.personalisedAds
-            ? 'With your consent the ads may be personalised, and on iPhone and iPad the app asks for your permission to use the device’s advertising identifier. You may refuse, and the app works the same.'
-            : 'The app asks only for non-personalised ads: Google does not use what it knows of you to choose them, but still uses the data above to cap how often an ad shows, to measure ads and to prevent fraud.',
+            ? 'With your consent the ads may be personalised, and on iPhone the app asks for your permission to use the device’s advertising identifier. You may refuse, and the app works the same.'
+            : 'The app asks only for non-personalised ads, and never asks for permission to track you: Google does not use what it knows of you to choose them, but still uses the data above to cap how often an ad shows, to measure ads and to prevent fraud.',
           `The dates you enter never reach Google. Google explains how it uses this data at ${parts.google}.`,
         ],
       },
@@ -39,6 +39,21 @@ export function englishTexts(parts: PolicyParts): PolicyTexts {
         paragraphs: [
           'Where the law asks for it (in the European Economic Area, the United Kingdom, Switzerland and some states of the United States), the app shows Google’s consent form at its first start, before it asks for any ad. Without your consent it shows no ad that needs it.',
           `You can change your choices at any time: tap ${parts.choices} at the bottom of the app’s screen. The button is there wherever those choices apply.`,
+        ],
+      },
+      {
+        heading: 'How the data is kept safe',
+        paragraphs: [
+          'Nothing you enter leaves your phone. What the Ads SDK collects is encrypted in transit: it travels to Google over HTTPS, protected by TLS. As the publisher, we receive none of it.',
+        ],
+      },
+      {
+        heading: 'How long data is kept, and how to delete it',
+        paragraphs: [
+          'The app keeps nothing of yours: what you enter is gone when you close it.',
+          'On your phone, Google’s consent SDK keeps your consent choices, and the Ads SDK keeps what it needs for the ads (such as identifiers and how often an ad has been shown), in the app’s own storage. They stay until you change your choices, clear the app’s storage or remove the app. On Android none of it is copied to a backup or to a new phone.',
+          'You can reset or delete the advertising ID of an Android phone in its settings (Google, then Ads; on some phones Privacy, then Ads), and on iPhone refuse the advertising identifier to every app under Settings, Privacy &amp; Security, Tracking.',
+          `Google keeps the data that the SDK sends for as long as its own policy says, and deletes it as set out at ${parts.retention}. We hold none of it, so there is nothing for us to delete; write to us at ${parts.contact} with any question about your data.`,
         ],
       },
       {

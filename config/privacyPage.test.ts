@@ -1,6 +1,9 @@
+import { readFile } from 'node:fs/promises';
 import { describe, expect, it } from 'vitest';
 import { readSettings } from '../src/platform/buildSettings.ts';
+import { englishTexts } from './privacyEnglish.ts';
 import { privacyPageHtml } from './privacyPage.ts';
+import { policyParts } from './privacyTexts.ts';
 
 const FILES = Object.fromEntries(
   ['thai-400', 'thai-700', 'latin-400', 'latin-700'].map((key) => [
@@ -37,5 +40,39 @@ describe('the privacy page', () => {
     expect(page).not.toContain('<script');
     const fewer = Object.fromEntries(Object.entries(FILES).filter(([key]) => key !== 'thai-700'));
     expect(() => privacyPageHtml(readSettings({}), fewer)).toThrow('no Mali thai 700 file');
+  });
+
+  it('says word for word what docs/phones.md answers the stores’ privacy forms with', async () => {
+    const docs = await readFile('docs/phones.md', 'utf8');
+    const start = docs.indexOf('## Data safety and privacy details');
+    const end = docs.indexOf('\n## ', start + 1);
+    const section = docs.slice(start, end < 0 ? undefined : end);
+    // Each block quote of the section, its lines joined.
+    const quotes = section
+      .split(/\n(?:\s*\n)+/)
+      .map((block) => block.split('\n').map((line) => line.trim()))
+      .filter((lines) => lines.length > 0 && lines.every((line) => line.startsWith('>')))
+      .map((lines) => lines.map((line) => line.replace(/^>\s?/, '')).join(' '));
+    expect(quotes.length).toBeGreaterThan(0);
+    // The English page's words as a reader sees them, with either kind of ads.
+    const pageWords = [{}, { VELMORA_PERSONALISED_ADS: 'on' }].map((env) =>
+      englishTexts(policyParts(readSettings(env)))
+        .sections.flatMap((section) => section.paragraphs)
+        .map((html) =>
+          html
+            .replace(/<[^>]*>/g, '')
+            .replaceAll('&lt;', '<')
+            .replaceAll('&gt;', '>')
+            .replaceAll('&quot;', '"')
+            .replaceAll('&amp;', '&'),
+        )
+        .join('\n'),
+    );
+    for (const quote of quotes) {
+      expect(
+        pageWords.some((words) => words.includes(quote)),
+        quote,
+      ).toBe(true);
+    }
   });
 });

@@ -4,7 +4,7 @@
  * apps link to (VELMORA_PRIVACY_URL). It is written from the build's settings
  * in the app's look: peach, the purple title box, Mali from the build's own
  * files. It has no script, nothing of it is loaded before the app's first tap,
- * and the service worker leaves it to the network (vite.config.ts).
+ * and the service worker keeps it for offline, as the server sent it (vite.config.ts).
  */
 import type { Plugin } from 'vite';
 import { cssColor, PEACH, PURPLE, TEXT_BROWN, WHITE } from '../src/palette.ts';
@@ -24,9 +24,9 @@ const LANGUAGES: readonly { readonly language: Language; readonly texts: typeof 
 ];
 
 /** The Mali files of the build that the page's texts use, by subset and weight. */
-type MaliFiles = Readonly<Record<string, string>>;
+export type MaliFiles = Readonly<Record<string, string>>;
 
-function fontFaces(files: MaliFiles): string {
+function fontFaces(files: MaliFiles, root: string): string {
   const faces: string[] = [];
   for (const [subset, range] of [
     ['thai', THAI_RANGE],
@@ -37,16 +37,20 @@ function fontFaces(files: MaliFiles): string {
       if (file === undefined) throw new Error(`The build has no Mali ${subset} ${weight} file`);
       faces.push(
         `@font-face{font-family:Mali;font-weight:${String(weight)};font-display:swap;` +
-          `src:url(../${file}) format("woff2");unicode-range:${range}}`,
+          `src:url(${root}${file}) format("woff2");unicode-range:${range}}`,
       );
     }
   }
   return faces.join('\n');
 }
 
-function style(files: MaliFiles): string {
+/**
+ * The look of the site's own pages, beside the app: its Mali files by their
+ * URL from `root`, the build's folder (`../` from privacy/).
+ */
+export function pageStyle(files: MaliFiles, root: string): string {
   const purple = cssColor(PURPLE[800]);
-  return `${fontFaces(files)}
+  return `${fontFaces(files, root)}
 html{background:${cssColor(PEACH)};color:${cssColor(TEXT_BROWN)};font:400 1rem/1.6 Mali,system-ui,sans-serif;-webkit-text-size-adjust:100%}
 body{margin:0 auto;max-width:42rem;padding:24px max(20px,env(safe-area-inset-right)) 48px max(20px,env(safe-area-inset-left))}
 h1{margin:0;padding:10px 16px;border-radius:24px;background:${cssColor(WHITE)};outline:1px solid transparent;color:${purple};font-size:1.5rem;font-weight:700;text-align:center}
@@ -96,7 +100,7 @@ export function privacyPageHtml(settings: Settings, files: MaliFiles): string {
 <title>${escapeHtml(title)} – Velmora</title>
 <link rel="icon" href="../icons/icon.svg" type="image/svg+xml">
 <style>
-${style(files)}
+${pageStyle(files, '../')}
 </style>
 </head>
 <body>
@@ -118,7 +122,7 @@ ${back}
 }
 
 /** The Mali files that Vite wrote for the app, as `thai-700` to `assets/mali-thai-700-normal-….woff2`. */
-function maliFilesOf(fileNames: readonly string[]): MaliFiles {
+export function maliFilesOf(fileNames: readonly string[]): MaliFiles {
   const files: Record<string, string> = {};
   for (const name of fileNames) {
     const match = /^assets\/mali-(thai|latin)-(\d{3})-normal-[^/]*\.woff2$/.exec(name);

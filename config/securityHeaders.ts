@@ -1,12 +1,15 @@
+import { EARLY_SCRIPT_HASH } from './bootScript.ts';
+
 /**
  * The app's Content-Security-Policy: scripts, styles, fonts and everything
- * else only from its own origin, and no inline script at all: the page's first
- * script is a file. Styles may be inline: the theme's styles are written into
- * the page as it runs.
+ * else only from its own origin, and of inline scripts only the first
+ * script's part inside the page, by its hash, which changes only with that
+ * part's code (a page whose part the policy refuses still starts). Styles may
+ * be inline: the page drawn at build time carries its styles in attributes.
  */
 const FROM_OWN_ORIGIN = [
   "default-src 'self'",
-  "script-src 'self'",
+  `script-src 'self' ${EARLY_SCRIPT_HASH}`,
   "style-src 'self' 'unsafe-inline'",
   "img-src 'self' data:",
   "font-src 'self'",

@@ -15,8 +15,8 @@ const { tooNewSyntax } = await load('/config/syntaxCheck.ts');
 const dist = process.argv[2] ?? 'dist';
 const minimums = minimumVersions();
 const files = (await readdir(dist, { recursive: true })).filter((file) => file.endsWith('.js'));
-// The page's first script, the one classic script the page names, must run on any
-// engine, to say when one is too old.
+// The page's first script, its part inside the page and the one classic script the
+// page names, must run on any engine, to say when one is too old.
 const page = await readFile(join(dist, 'index.html'), 'utf8').catch(() => '');
 const classic = [...page.matchAll(/<script\b(?![^>]*\btype="module")[^>]*\bsrc="([^"]+)"/g)];
 // Named under the build's base; the file sits in the build's assets/.
@@ -27,6 +27,9 @@ const scripts = [];
 for (const file of files) {
   const code = await readFile(join(dist, file), 'utf8');
   scripts.push({ where: join(dist, file), code, es5: firstScripts.has(join(file)) });
+}
+for (const [, code = ''] of page.matchAll(/<script>([\s\S]*?)<\/script>/g)) {
+  scripts.push({ where: `${join(dist, 'index.html')} (inline)`, code, es5: true });
 }
 if (page !== '' && firstScripts.size === 0) {
   console.error(`${join(dist, 'index.html')} names no first script`);

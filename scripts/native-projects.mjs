@@ -42,7 +42,7 @@ try {
     for (const problem of problems) console.error(problem);
     if (problems.length > 0) process.exit(1);
     console.log(
-      `The Android and iOS projects carry the build settings of a ${settings.release ? 'store release' : 'debug build'}, and iOS ${settings.personalisedAds ? 'the tracking permission’s text' : 'no tracking permission'}.`,
+      `The Android and iOS projects carry the build settings of a ${settings.release ? 'store release' : 'debug build'}.`,
     );
   } else {
     console.error('usage: node scripts/native-projects.mjs apply|check');

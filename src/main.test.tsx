@@ -57,14 +57,8 @@ afterEach(() => {
 async function startApp(): Promise<void> {
   const { main } = await import('./main');
   main();
-  // The screen comes in tasks of its own, after the theme's.
   await screen.findByRole('progressbar', { name: 'Pregnancy progress' });
 }
-
-// Each test starts the app afresh, its libraries evaluated again on purpose; emotion
-// takes a test runner's global `vi` as the sign of that, where it would otherwise
-// warn of a second copy of itself.
-Object.assign(globalThis, { vi });
 
 // The first import of the app brings its libraries through the bundler's transform.
 beforeAll(() => import('./main'), 60_000);
@@ -74,7 +68,9 @@ describe('main', () => {
     onAndroid();
     admob.requestConsentInfo.mockReturnValue(new Promise(() => undefined));
     await startApp();
-    expect(admob.requestConsentInfo).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => {
+      expect(admob.requestConsentInfo).toHaveBeenCalledTimes(1);
+    });
     expect(
       screen.getByRole('textbox', { name: 'วันแรกของประจำเดือนครั้งสุดท้าย Last Menstrual Period' }),
     ).toBeDefined();

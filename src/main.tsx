@@ -1,4 +1,3 @@
-import type { Theme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { createRoot, hydrateRoot } from 'react-dom/client';
 import { _EDCState, deviceClock } from './calculator';
@@ -7,15 +6,13 @@ import { AppFrame, EN_US } from './platform/AppFrame';
 import { nativePlatform } from './platform/nativePlatform';
 import { PAGE_MARKS } from './platform/pageMarks';
 import { deviceDensity } from './platform/density';
-import { TakeOver, takeOverInSteps } from './platform/later';
-import { primeSafeArea } from './platform/screenSize';
 import { adService, backChannel, fontLoader, readyPlatform } from './platform/services';
 import { settings } from './platform/settings';
 import { lookForWorkerUpdates } from './platform/workerUpdates';
 import type { ScreenState } from './screen/screenState';
 import { EDC } from './screen/EDC';
-import { SCREEN_STEPS } from './screen/steps';
-import { createAppTheme } from './theme';
+import { createAppTheme, type Theme } from './theme';
+import 'virtual:theme.css';
 
 export const APP_TITLE = 'Velmora';
 
@@ -34,7 +31,7 @@ export function MyApp({ theme }: { readonly theme?: Theme }): ReactNode {
   return (
     <AppFrame
       title={APP_TITLE}
-      theme={theme ?? appTheme()}
+      density={(theme ?? appTheme()).density}
       locale={EN_US}
       back={backChannel()}
       home={<EDC createState={createState} />}
@@ -43,37 +40,23 @@ export function MyApp({ theme }: { readonly theme?: Theme }): ReactNode {
 }
 
 /**
- * Attaches `app` as the root. A screen drawn at build time is taken over as it
- * stands when it was drawn for this device's density; otherwise it is drawn anew.
+ * Attaches `app` as the root. A screen drawn at build time, the same for every
+ * device, is taken over as it stands; otherwise it is drawn anew.
  */
 export function runApp(app: ReactNode, container: HTMLElement): void {
   // Preact's roots take no options: an error a boundary catches is the boundary's
   // business, and a take-over that finds the page unlike its drawing mends it quietly.
-  if (container.hasChildNodes() && container.getAttribute(PAGE_MARKS.density) === deviceDensity()) {
-    // In steps, each a short task, so that the phone is never held long.
-    takeOverInSteps(SCREEN_STEPS, (progress) => {
-      hydrateRoot(container, <TakeOver progress={progress}>{app}</TakeOver>);
-    });
-    return;
-  }
-  container.replaceChildren();
-  createRoot(container).render(app);
+  if (container.hasChildNodes()) hydrateRoot(container, app);
+  else createRoot(container).render(app);
 }
 
 export function main(): void {
   readyPlatform();
   // Sent and forgotten: start-up waits for nothing.
   adService().start(settings.applicationId);
-  // The theme, then the take-over, each in a task of its own: none holds the phone long.
-  setTimeout(() => {
-    const theme = appTheme();
-    primeSafeArea();
-    setTimeout(() => {
-      const container = document.getElementById(PAGE_MARKS.root);
-      if (container === null) return;
-      runApp(<MyApp theme={theme} />, container);
-      // An update that arrived since the last visit reaches the next one, however short this is.
-      lookForWorkerUpdates();
-    }, 0);
-  }, 0);
+  const container = document.getElementById(PAGE_MARKS.root);
+  if (container === null) return;
+  runApp(<MyApp />, container);
+  // An update that arrived since the last visit reaches the next one, however short this is.
+  lookForWorkerUpdates();
 }

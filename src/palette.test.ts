@@ -1,14 +1,21 @@
-import { purple } from '@mui/material/colors';
 import { readFile } from 'node:fs/promises';
 import { describe, expect, it } from 'vitest';
 import { cssColor, cssSwatch, PEACH, PURPLE, WHITE } from './palette';
 
 describe('the palette', () => {
   it('holds Material Design’s purple swatch', () => {
-    const material = Object.fromEntries(
-      Object.keys(PURPLE).map((shade) => [shade, purple[shade as unknown as keyof typeof purple]]),
-    );
-    expect(cssSwatch(PURPLE)).toEqual(material);
+    expect(cssSwatch(PURPLE)).toEqual({
+      50: '#f3e5f5',
+      100: '#e1bee7',
+      200: '#ce93d8',
+      300: '#ba68c8',
+      400: '#ab47bc',
+      500: '#9c27b0',
+      600: '#8e24aa',
+      700: '#7b1fa2',
+      800: '#6a1b9a',
+      900: '#4a148c',
+    });
   });
 
   it('is what the icon and the Android app are drawn in', async () => {

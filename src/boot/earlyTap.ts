@@ -1,13 +1,13 @@
 /**
  * A tap or Enter on the field that comes before the app has taken the page
  * over is kept for the app (src/screen/takeOver.ts), and the veil shows for it.
+ * Part of the script inside the page: it listens before the first paint.
  */
 import { historyKeeper } from '../platform/historyKeeper';
-import { writeEarlyTap, type PageMarks } from '../platform/pageMarks';
-import type { AppLoader } from './loadApp';
+import { writeEarlyTap } from '../platform/pageMarks';
 
 /* eslint-disable no-var -- ES5 has no let or const. */
-export function keepEarlyTaps(marks: PageMarks, loader: AppLoader): void {
+export function keepEarlyTaps(): void {
   /** When the last press went down: a busy phone hands the click over late. */
   var pressedAt: number | undefined;
   function pressed(event: Event): void {
@@ -18,9 +18,9 @@ export function keepEarlyTaps(marks: PageMarks, loader: AppLoader): void {
   var veilShownAt: number | undefined;
   // The page's one keeper of its history entries, which the app takes over.
   var keeper = historyKeeper(history, window);
-  (window as unknown as Record<string, unknown>)[marks.historyKeeper] = keeper;
+  (window as unknown as Record<string, unknown>)[__PAGE_MARKS__.historyKeeper] = keeper;
   // A reload keeps the entry of a tap that was never taken; it has nothing under it now.
-  keeper.leave(marks.earlyEntry);
+  keeper.leave(__PAGE_MARKS__.earlyEntry);
 
   /** Shows the veil's words marked `mark` in place of any shown before, or none (its box hidden). */
   function say(veil: HTMLElement, mark: string | undefined): void {
@@ -50,22 +50,22 @@ export function keepEarlyTaps(marks: PageMarks, loader: AppLoader): void {
     veil.hidden = false;
     veilShownAt = performance.now();
     say(veil, undefined);
-    sayLater(veil, marks.veilWords, marks.longWait);
-    sayLater(veil, marks.veilGiveUp, marks.giveUpWait);
-    keeper.add(marks.earlyEntry);
+    sayLater(veil, __PAGE_MARKS__.veilWords, __PAGE_MARKS__.longWait);
+    sayLater(veil, __PAGE_MARKS__.veilGiveUp, __PAGE_MARKS__.giveUpWait);
+    keeper.add(__PAGE_MARKS__.earlyEntry);
   }
   /** Gives the kept tap up: the veil goes, and no calendar opens when the app comes. */
   function giveUp(page: HTMLElement): void {
-    page.removeAttribute(marks.earlyTap);
+    page.removeAttribute(__PAGE_MARKS__.earlyTap);
     for (var t = 0; t < wordsTimers.length; t++) clearTimeout(wordsTimers[t]);
     wordsTimers = [];
     veilShownAt = undefined;
-    var veil = document.getElementById(marks.earlyVeil);
+    var veil = document.getElementById(__PAGE_MARKS__.earlyVeil);
     if (veil !== null) veil.hidden = true;
   }
   var stopBack = keeper.listen(function () {
-    var page = document.getElementById(marks.root);
-    if (page !== null && page.hasAttribute(marks.earlyTap)) giveUp(page);
+    var page = document.getElementById(__PAGE_MARKS__.root);
+    if (page !== null && page.hasAttribute(__PAGE_MARKS__.earlyTap)) giveUp(page);
   });
 
   /**
@@ -74,39 +74,43 @@ export function keepEarlyTaps(marks: PageMarks, loader: AppLoader): void {
    * stays one gesture. Escape and back give up.
    */
   function early(event: Event): void {
-    var page = document.getElementById(marks.root);
+    var page = document.getElementById(__PAGE_MARKS__.root);
     if (page === null) return;
     if (event.type === 'keydown' && (event as KeyboardEvent).key === 'Escape') {
-      if (!page.hasAttribute(marks.earlyTap)) return;
+      if (!page.hasAttribute(__PAGE_MARKS__.earlyTap)) return;
       giveUp(page);
-      keeper.leave(marks.earlyEntry);
+      keeper.leave(__PAGE_MARKS__.earlyEntry);
       return;
     }
     var target = event.target as Element | null;
     if (target === null || typeof target.closest !== 'function') return;
     // A tap on the veil does nothing at first: on a slow phone an impatient
     // finger would end the very wait it waits on. Later it gives the wait up.
-    if (target.closest('#' + marks.earlyVeil) !== null) {
-      if (veilShownAt !== undefined && performance.now() - veilShownAt >= marks.giveUpWait) {
+    if (target.closest('#' + __PAGE_MARKS__.earlyVeil) !== null) {
+      if (
+        veilShownAt !== undefined &&
+        performance.now() - veilShownAt >= __PAGE_MARKS__.giveUpWait
+      ) {
         giveUp(page);
-        keeper.leave(marks.earlyEntry);
+        keeper.leave(__PAGE_MARKS__.earlyEntry);
       }
       return;
     }
-    if (target.closest('[' + marks.field + ']') === null) return;
+    if (target.closest('[' + __PAGE_MARKS__.field + ']') === null) return;
     if (event.type === 'keydown') {
       var key = (event as KeyboardEvent).key;
       if (key !== 'Enter' && key !== ' ') return;
-      page.setAttribute(marks.earlyTap, writeEarlyTap(undefined));
+      page.setAttribute(__PAGE_MARKS__.earlyTap, writeEarlyTap(undefined));
     } else {
       var click = event as MouseEvent;
       var time =
         pressedAt !== undefined && pressedAt <= event.timeStamp ? pressedAt : event.timeStamp;
       var tap = { time: time, x: click.clientX, y: click.clientY, pointer: click.detail > 0 };
-      page.setAttribute(marks.earlyTap, writeEarlyTap(tap));
+      page.setAttribute(__PAGE_MARKS__.earlyTap, writeEarlyTap(tap));
     }
-    showVeil(document.getElementById(marks.earlyVeil));
-    loader.retryNow();
+    showVeil(document.getElementById(__PAGE_MARKS__.earlyVeil));
+    // A tap is waiting for the app: the loader tries again at once where it failed.
+    document.dispatchEvent(new Event(__PAGE_MARKS__.earlyTapKept));
   }
   // Kept from the start, before the page's elements have all arrived: the page
   // may be drawn in parts, and a tap on the part already there must count.
@@ -118,8 +122,8 @@ export function keepEarlyTaps(marks: PageMarks, loader: AppLoader): void {
     document.removeEventListener('pointerdown', pressed, true);
     document.removeEventListener('click', early, true);
     document.removeEventListener('keydown', early, true);
-    document.removeEventListener(marks.takenOver, takenOver);
+    document.removeEventListener(__PAGE_MARKS__.takenOver, takenOver);
     stopBack();
   }
-  document.addEventListener(marks.takenOver, takenOver);
+  document.addEventListener(__PAGE_MARKS__.takenOver, takenOver);
 }

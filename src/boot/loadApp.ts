@@ -2,7 +2,6 @@
  * Loads the app once the first frame is on screen, so that the first paint
  * waits for none of its code, and tries again where its download fails.
  */
-import type { PageMarks } from '../platform/pageMarks';
 import { whenParsed } from './oldEngine';
 
 /* eslint-disable no-var -- ES5 has no let or const. */
@@ -10,7 +9,7 @@ import { whenParsed } from './oldEngine';
 /** What the rest of the first script may ask of the loader. */
 export interface AppLoader {
   /** Tries again at once where the last try failed: a tap is waiting for the app. */
-  retryNow(): void;
+  readonly retryNow: () => void;
 }
 
 /** Whether this page has already been loaded again for files that were gone; once is enough. */
@@ -27,13 +26,9 @@ function reloadedFor(main: string, key: string): boolean {
 }
 
 /** Loads the app after the first paint; `loaded` runs once its module has come and run. */
-export function loadAfterFirstPaint(
-  script: HTMLScriptElement,
-  marks: PageMarks,
-  loaded: () => void,
-): AppLoader {
+export function loadAfterFirstPaint(script: HTMLScriptElement, loaded: () => void): AppLoader {
   var from = script;
-  var main = from.getAttribute(marks.main) || '';
+  var main = from.getAttribute(__PAGE_MARKS__.main) || '';
   var failedLast = false;
   var tries = 0;
   var retryTimer: ReturnType<typeof setTimeout> | undefined;
@@ -57,11 +52,15 @@ export function loadAfterFirstPaint(
    */
   function failed(): void {
     failedLast = true;
-    var wait = Math.min(marks.retryMax, marks.retryFirst * Math.pow(2, tries - 1));
+    var wait = Math.min(
+      __PAGE_MARKS__.retryMax,
+      __PAGE_MARKS__.retryFirst * Math.pow(2, tries - 1),
+    );
     retryTimer = setTimeout(tryLoad, wait);
     fetch(main, { method: 'HEAD', cache: 'no-store' }).then(
       function (answer) {
-        if (answer.status === 404 && !reloadedFor(main, marks.reloadKey)) location.reload();
+        if (answer.status === 404 && !reloadedFor(main, __PAGE_MARKS__.reloadKey))
+          location.reload();
       },
       function () {
         // Offline: the retries above bring the app once the network is back.
@@ -81,7 +80,7 @@ export function loadAfterFirstPaint(
     if (started) return;
     started = true;
     // The chunks that the app's module imports in turn, asked for at once.
-    var chunks = (from.getAttribute(marks.preload) || '').split(' ');
+    var chunks = (from.getAttribute(__PAGE_MARKS__.preload) || '').split(' ');
     for (var c = 0; c < chunks.length; c++) {
       if (chunks[c] === '') continue;
       var preload = document.createElement('link');
@@ -91,8 +90,8 @@ export function loadAfterFirstPaint(
     }
     tryLoad();
     var rels = [
-      ['icon', marks.icon],
-      ['manifest', marks.manifest],
+      ['icon', __PAGE_MARKS__.icon],
+      ['manifest', __PAGE_MARKS__.manifest],
     ];
     for (var r = 0; r < rels.length; r++) {
       var rel = (rels[r] as string[])[0] as string;

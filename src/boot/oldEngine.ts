@@ -6,13 +6,13 @@ function has(owner: object, name: string): boolean {
 }
 
 /** What the oldest engines the app supports have, and older ones lack. */
-export function supported(element: HTMLScriptElement): boolean {
+export function supported(): boolean {
   return (
     has(Object, 'hasOwn') &&
     has(Array.prototype, 'at') &&
     has(Array.prototype, 'findLast') &&
     has(window, 'structuredClone') &&
-    'noModule' in element
+    'noModule' in document.createElement('script')
   );
 }
 

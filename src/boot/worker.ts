@@ -4,12 +4,10 @@
  * would otherwise share the link with the app's module that a tap waits for.
  */
 
-import type { PageMarks } from '../platform/pageMarks';
-
 /* eslint-disable no-var -- ES5 has no let or const. */
 /** What registers the worker named on `script`; the loader calls it once the app has loaded. */
-export function workerRegistration(script: HTMLScriptElement, marks: PageMarks): () => void {
-  var worker = script.getAttribute(marks.worker);
+export function workerRegistration(script: HTMLScriptElement): () => void {
+  var worker = script.getAttribute(__PAGE_MARKS__.worker);
   return function () {
     if (worker === null || !('serviceWorker' in navigator)) return;
     var address = worker;

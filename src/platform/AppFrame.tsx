@@ -1,8 +1,8 @@
-import CssBaseline from '@mui/material/CssBaseline';
-import { ThemeProvider, type Theme } from '@mui/material/styles';
 import { useEffect, type ReactNode } from 'react';
 import type { BackChannel } from './backChannel';
+import type { Density } from './density';
 import { NavigatorHost } from './navigator';
+import { PAGE_MARKS } from './pageMarks';
 
 export interface Locale {
   readonly language: string;
@@ -14,7 +14,8 @@ export const EN_US: Locale = Object.freeze({ language: 'en', country: 'US', dire
 
 export interface AppFrameProps {
   readonly title: string;
-  readonly theme: Theme;
+  /** The controls' density; the theme's styles are the page's style sheet. */
+  readonly density: Density;
   readonly locale: Locale;
   /** The system's back action, which closes the navigator's top route. */
   readonly back: BackChannel;
@@ -22,17 +23,14 @@ export interface AppFrameProps {
 }
 
 /** The application frame: title, theme, locale, a navigator, and the home screen. */
-export function AppFrame({ title, theme, locale, back, home }: AppFrameProps): ReactNode {
+export function AppFrame({ title, density, locale, back, home }: AppFrameProps): ReactNode {
   useEffect(() => {
     document.title = title;
     const root = document.documentElement;
     root.lang = `${locale.language}-${locale.country}`;
     root.dir = locale.direction;
-  }, [title, locale]);
-  return (
-    <ThemeProvider theme={theme}>
-      <CssBaseline />
-      <NavigatorHost back={back}>{home}</NavigatorHost>
-    </ThemeProvider>
-  );
+    // The first script marks it before the first paint; a page without that script gets it here.
+    root.setAttribute(PAGE_MARKS.density, density);
+  }, [title, locale, density]);
+  return <NavigatorHost back={back}>{home}</NavigatorHost>;
 }

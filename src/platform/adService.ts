@@ -9,6 +9,13 @@ import type { NativePlatform } from './nativePlatform';
 /** The ad service's standard banner size. */
 export const BANNER_SIZE = Object.freeze({ name: 'BANNER', width: 320, height: 50 } as const);
 
+/**
+ * The least distance between the banner and any tap target of the page:
+ * AdMob's banner policy counts an ad next to the app's controls as a trap for
+ * accidental clicks.
+ */
+export const BANNER_CLEARANCE = 16;
+
 export interface AdService {
   /**
    * Asks the service to start: the user's consent first, where it is needed.

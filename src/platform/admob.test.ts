@@ -94,14 +94,12 @@ const throws = () => {
 };
 
 describe('the AdMob adapter', () => {
-  // Android gathers the consent before the SDK starts; iOS keeps the plugin's
-  // order, whose initialize gives the consent forms the app's view.
+  // Both gather the consent before the SDK starts.
   it.each([
     {
       label: 'consent is required and given',
       answers: { requestConsentInfo: () => Promise.resolve(ASKED) },
-      android: ['requestConsentInfo', 'showConsentForm', 'initialize', 'showBanner'],
-      ios: ['initialize', 'requestConsentInfo', 'showConsentForm', 'showBanner'],
+      calls: ['requestConsentInfo', 'showConsentForm', 'initialize', 'showBanner'],
       privacyChoices: true,
     },
     {
@@ -110,22 +108,19 @@ describe('the AdMob adapter', () => {
         requestConsentInfo: () => Promise.resolve(ASKED),
         showConsentForm: () => Promise.resolve(NOT_GIVEN),
       },
-      android: ['requestConsentInfo', 'showConsentForm'],
-      ios: ['initialize', 'requestConsentInfo', 'showConsentForm'],
+      calls: ['requestConsentInfo', 'showConsentForm'],
       privacyChoices: true,
     },
     {
       label: 'no consent is required',
       answers: {},
-      android: ['requestConsentInfo', 'initialize', 'showBanner'],
-      ios: ['initialize', 'requestConsentInfo', 'showBanner'],
+      calls: ['requestConsentInfo', 'initialize', 'showBanner'],
       privacyChoices: false,
     },
     {
       label: 'consent was given in an earlier run',
       answers: { requestConsentInfo: () => Promise.resolve(GIVEN) },
-      android: ['requestConsentInfo', 'initialize', 'showBanner'],
-      ios: ['initialize', 'requestConsentInfo', 'showBanner'],
+      calls: ['requestConsentInfo', 'initialize', 'showBanner'],
       privacyChoices: true,
     },
     {
@@ -134,36 +129,31 @@ describe('the AdMob adapter', () => {
         requestConsentInfo: () =>
           Promise.resolve(consent(AdmobConsentStatus.REQUIRED, false, 'NOT_REQUIRED', false)),
       },
-      android: ['requestConsentInfo'],
-      ios: ['initialize', 'requestConsentInfo'],
+      calls: ['requestConsentInfo'],
       privacyChoices: false,
     },
     {
       label: 'the consent request fails',
       answers: { requestConsentInfo: fail },
-      android: ['requestConsentInfo'],
-      ios: ['initialize', 'requestConsentInfo'],
+      calls: ['requestConsentInfo'],
       privacyChoices: false,
     },
     {
       label: 'the consent request throws',
       answers: { requestConsentInfo: throws },
-      android: ['requestConsentInfo'],
-      ios: ['initialize', 'requestConsentInfo'],
+      calls: ['requestConsentInfo'],
       privacyChoices: false,
     },
     {
       label: 'the form fails',
       answers: { requestConsentInfo: () => Promise.resolve(ASKED), showConsentForm: fail },
-      android: ['requestConsentInfo', 'showConsentForm'],
-      ios: ['initialize', 'requestConsentInfo', 'showConsentForm'],
+      calls: ['requestConsentInfo', 'showConsentForm'],
       privacyChoices: true,
     },
     {
       label: 'the start fails',
       answers: { initialize: fail },
-      android: ['requestConsentInfo', 'initialize'],
-      ios: ['initialize'],
+      calls: ['requestConsentInfo', 'initialize'],
       privacyChoices: false,
     },
   ])('asks for an ad only with leave when $label', async (row) => {
@@ -176,8 +166,8 @@ describe('the AdMob adapter', () => {
       }).not.toThrow();
       // An unhandled rejection would fail this test run.
       await settle();
-      expect(plugin.calls, platform).toEqual(row[platform]);
-      if (row[platform].includes('showBanner')) {
+      expect(plugin.calls, platform).toEqual(row.calls);
+      if (row.calls.includes('showBanner')) {
         expect(plugin.AdMob.showBanner).toHaveBeenCalledWith({
           adId: platform === 'ios' ? IOS_UNIT : UNIT,
           adSize: BannerAdSize.BANNER,
@@ -190,36 +180,39 @@ describe('the AdMob adapter', () => {
     }
   });
 
-  it('starts the SDK on Android only once the consent request and the form have settled', async () => {
-    const pending = <T>() => {
-      let resolve = (_value: T): void => undefined;
-      const promise = new Promise<T>((r) => (resolve = r));
-      return { promise, resolve };
-    };
-    const request = pending<AdmobConsentInfo>();
-    const form = pending<AdmobConsentInfo>();
-    const start = pending<undefined>();
-    const plugin = fakePlugin({
-      requestConsentInfo: () => request.promise,
-      showConsentForm: () => form.promise,
-      initialize: () => start.promise,
-    });
-    const service = quietAdService(admobAdService(plugin.load, ANDROID));
-    service.start('app.velmora.edc');
-    new BannerAd(UNIT).show(service);
-    await settle();
-    expect(plugin.calls).toEqual(['requestConsentInfo']);
-    request.resolve(ASKED);
-    await settle();
-    expect(plugin.calls).toEqual(['requestConsentInfo', 'showConsentForm']);
-    form.resolve(GIVEN);
-    await settle();
-    // Nor the banner before the SDK has started.
-    expect(plugin.calls).toEqual(['requestConsentInfo', 'showConsentForm', 'initialize']);
-    start.resolve(undefined);
-    await settle();
-    expect(plugin.calls.at(-1)).toBe('showBanner');
-  });
+  it.each(['android', 'ios'] as const)(
+    'starts the SDK on %s only once the consent request and the form have settled',
+    async (platform) => {
+      const pending = <T>() => {
+        let resolve = (_value: T): void => undefined;
+        const promise = new Promise<T>((r) => (resolve = r));
+        return { promise, resolve };
+      };
+      const request = pending<AdmobConsentInfo>();
+      const form = pending<AdmobConsentInfo>();
+      const start = pending<undefined>();
+      const plugin = fakePlugin({
+        requestConsentInfo: () => request.promise,
+        showConsentForm: () => form.promise,
+        initialize: () => start.promise,
+      });
+      const service = quietAdService(admobAdService(plugin.load, { ...ANDROID, platform }));
+      service.start('app.velmora.edc');
+      new BannerAd(UNIT).show(service);
+      await settle();
+      expect(plugin.calls).toEqual(['requestConsentInfo']);
+      request.resolve(ASKED);
+      await settle();
+      expect(plugin.calls).toEqual(['requestConsentInfo', 'showConsentForm']);
+      form.resolve(GIVEN);
+      await settle();
+      // Nor the banner before the SDK has started.
+      expect(plugin.calls).toEqual(['requestConsentInfo', 'showConsentForm', 'initialize']);
+      start.resolve(undefined);
+      await settle();
+      expect(plugin.calls.at(-1)).toBe('showBanner');
+    },
+  );
 
   it.each([
     { label: 'no test device', ids: [], options: {} },
@@ -241,10 +234,10 @@ describe('the AdMob adapter', () => {
       label: 'iOS, after the consent form',
       platform: 'ios' as const,
       calls: [
-        'initialize',
         'requestConsentInfo',
         'showConsentForm',
         'requestTrackingAuthorization',
+        'initialize',
         'showBanner',
       ],
     },
@@ -274,9 +267,9 @@ describe('the AdMob adapter', () => {
     new BannerAd(UNIT).show(service);
     await settle();
     expect(plugin.calls).toEqual([
-      'initialize',
       'requestConsentInfo',
       'showConsentForm',
+      'initialize',
       'showBanner',
     ]);
   });

@@ -99,12 +99,6 @@ export function admobAdService(load: () => Promise<AdMobApi>, options: AdMobOpti
   const askForConsent = async (): Promise<boolean> => {
     const api = await load();
     const { AdMob } = api;
-    const startSdk = () => AdMob.initialize(startOptions(options.consentDebug));
-    // On iOS the plugin's initialize is where it gives the consent forms the
-    // app's view to show over (`consentExecutor.plugin = self` in its
-    // AdMobPlugin.swift), so no form could show before it: it comes first
-    // there, and loads no ad. On Android the consent calls need nothing of it.
-    if (options.platform === 'ios') await startSdk();
     let info = await AdMob.requestConsentInfo(consentRequest(api, options.consentDebug));
     follow(info);
     if (info.status === api.AdmobConsentStatus.REQUIRED && info.isConsentFormAvailable === true) {
@@ -119,9 +113,10 @@ export function admobAdService(load: () => Promise<AdMobApi>, options: AdMobOpti
     if (options.personalisedAds && options.platform === 'ios') {
       await AdMob.requestTrackingAuthorization().catch(() => undefined);
     }
-    // On Android the SDK starts once the consent is known and lets ads be asked
-    // for, as Google's guidance orders: a started SDK may begin to load ads.
-    if (options.platform === 'android') await startSdk();
+    // The SDK starts once the consent is known and lets ads be asked for, as
+    // Google's guidance orders: a started SDK may begin to load ads. The consent
+    // calls need nothing of it (on iOS, by the plugin's patch in patches/).
+    await AdMob.initialize(startOptions(options.consentDebug));
     return true;
   };
 

@@ -36,6 +36,9 @@ export const noBackChannel: BackChannel = {
  */
 export function historyBackChannel(keeper: HistoryKeeper): BackChannel {
   const { modalEntry, earlyEntry } = PAGE_MARKS;
+  // An entry of ours with no route any more (after a reload, or forward) is stepped off,
+  // once, before any route opens: a tap kept from before the app may open one at once.
+  keeper.leave(modalEntry);
   return {
     // The calendar of a tap kept before the app was there takes that tap's entry over.
     opened: () => {
@@ -45,13 +48,10 @@ export function historyBackChannel(keeper: HistoryKeeper): BackChannel {
     closedInPage: () => {
       keeper.leave(modalEntry);
     },
-    listen: (back) => {
-      // An entry of ours with no route any more (after a reload, or forward) is stepped off.
-      keeper.leave(modalEntry);
-      return keeper.listen(() => {
+    listen: (back) =>
+      keeper.listen(() => {
         if (!back()) keeper.leave(modalEntry);
-      });
-    },
+      }),
   };
 }
 

@@ -26,7 +26,6 @@ describe('build settings', () => {
       applicationId: 'app.velmora.edc',
       androidAdmobAppId: '',
       iosAdmobAppId: '',
-      personalisedAds: false,
       release: false,
     });
   });
@@ -68,7 +67,6 @@ describe('build settings', () => {
     // An ad unit where the app's identifier belongs: the tilde tells them apart.
     { name: 'VELMORA_ADMOB_APP_ID_ANDROID', value: 'ca-app-pub-1234567890123456/1234567890' },
     { name: 'VELMORA_ADMOB_APP_ID_IOS', value: 'ca-app-pub-123~456' },
-    { name: 'VELMORA_PERSONALISED_ADS', value: 'true' },
   ])('refuse the phone projects $name=$value', ({ name, value }) => {
     expect(() => readNativeSettings({ [name]: value })).toThrow(new RegExp(`${name}.*must be`));
   });
@@ -99,7 +97,6 @@ describe('build settings', () => {
         testDeviceIds: ['33BE2250B43518CCDA7DE426D04EE231', '6d92ab4f-1a2b-4c3d-8e9f-0123456789ab'],
       },
     });
-    expect(readNativeSettings(env).personalisedAds).toBe(true);
   });
 
   it('give a debug build of the phones Google’s test banners, whatever is set', () => {
@@ -119,6 +116,8 @@ describe('build settings', () => {
 
   const RELEASE = {
     VELMORA_RELEASE: '1',
+    VELMORA_APP_ID: 'app.care_team.due_date',
+    VELMORA_CONTACT_3: '@care-team.app',
     VELMORA_BANNER_AD_UNIT_ID: 'ca-app-pub-1234567890123456/1234567890',
     VELMORA_BANNER_AD_UNIT_ID_IOS: 'ca-app-pub-1234567890123456/2234567890',
     VELMORA_ADMOB_APP_ID_ANDROID: 'ca-app-pub-1234567890123456~1111111111',
@@ -157,23 +156,73 @@ describe('build settings', () => {
     expect(() => read(env)).toThrow(new RegExp(`${name} .*${says}.*VELMORA_RELEASE=1`));
   });
 
-  it('stop the build with the message', async () => {
+  it.each([
+    {
+      label: 'the default app id',
+      env: { VELMORA_APP_ID: '' },
+      says: /VELMORA_APP_ID is app\.velmora\.edc, the project’s default/,
+    },
+    {
+      label: 'the sample contact address',
+      env: { VELMORA_CONTACT_3: '@example.com' },
+      says: /VELMORA_CONTACT_3 is @example\.com, a domain kept for examples/,
+    },
+    {
+      label: 'a contact at a test domain',
+      env: { VELMORA_CONTACT_3: '@velmora.test' },
+      says: /VELMORA_CONTACT_3 is @velmora\.test/,
+    },
+  ])('stop a store release, and its sync, with $label', ({ env, says }) => {
+    for (const read of [readSettings, readPhoneSettings, readNativeSettings]) {
+      expect(() => read({ ...RELEASE, ...env })).toThrow(SettingError);
+      expect(() => read({ ...RELEASE, ...env })).toThrow(says);
+    }
+    // A debug build may keep them.
+    expect(readPhoneSettings({ ...env }).applicationId).toMatch(/\./);
+  });
+
+  it('stop the build with the message alone, not where the build read it', async () => {
     const run = promisify(execFile);
     const failure = await run('npx', ['vite', 'build', '--outDir', 'node_modules/.tmp/bad-build'], {
       env: { ...process.env, VELMORA_BANNER_AD_UNIT_ID: 'not-an-ad-unit' },
     }).catch((error: unknown) => error as { code: number; stderr: string });
     expect(failure).toMatchObject({ code: 1 });
-    expect((failure as { stderr: string }).stderr).toContain('VELMORA_BANNER_AD_UNIT_ID');
+    const { stderr } = failure as { stderr: string };
+    expect(stderr).toContain(
+      'SettingError: Build setting VELMORA_BANNER_AD_UNIT_ID is "not-an-ad-unit"; it must be an AdMob ad-unit identifier',
+    );
+    // No stack: the frames would name the bundled config's lines, of no use to her.
+    expect(stderr).not.toMatch(/^\s+at /m);
   }, 60_000);
 
-  it('stop a phone release built without the privacy page’s address', async () => {
-    const run = promisify(execFile);
-    const failure = await run(
-      'npx',
-      ['vite', 'build', '--mode', 'native', '--outDir', 'node_modules/.tmp/bad-release'],
-      { env: { ...process.env, ...RELEASE, VELMORA_PRIVACY_URL: '' } },
-    ).catch((error: unknown) => error as { code: number; stderr: string });
-    expect(failure).toMatchObject({ code: 1 });
-    expect((failure as { stderr: string }).stderr).toMatch(/VELMORA_PRIVACY_URL is not set/);
-  }, 60_000);
+  it.each([
+    {
+      label: 'the privacy page’s address',
+      env: { VELMORA_PRIVACY_URL: '' },
+      says: /VELMORA_PRIVACY_URL is not set/,
+    },
+    {
+      label: 'the default app id',
+      env: { VELMORA_APP_ID: '' },
+      says: /VELMORA_APP_ID is app\.velmora\.edc/,
+    },
+    {
+      label: 'the sample contact address',
+      env: { VELMORA_CONTACT_3: '' },
+      says: /VELMORA_CONTACT_3 is @example\.com/,
+    },
+  ])(
+    'stop a phone release built without $label',
+    async ({ env, says }) => {
+      const run = promisify(execFile);
+      const failure = await run(
+        'npx',
+        ['vite', 'build', '--mode', 'native', '--outDir', 'node_modules/.tmp/bad-release'],
+        { env: { ...process.env, ...RELEASE, ...env } },
+      ).catch((error: unknown) => error as { code: number; stderr: string });
+      expect(failure).toMatchObject({ code: 1 });
+      expect((failure as { stderr: string }).stderr).toMatch(says);
+    },
+    60_000,
+  );
 });

@@ -3,15 +3,12 @@
  * A value of the wrong form stops the build with a message that names the
  * setting and the form it needs. The phones' build tells a debug build, which
  * always shows Google's test ads, from a store release (`VELMORA_RELEASE=1`),
- * which must be given the live identifiers and the privacy page's address.
+ * which must be given the live identifiers, the privacy page's address, and
+ * the publisher's own app identifier and contact address.
  */
 
-import {
-  readReleaseSetting,
-  readSetting,
-  SETTING_FORMS,
-  type Environment,
-} from './settingForms.ts';
+import { checkReleaseIdentity, readReleaseSetting } from './releaseSettings.ts';
+import { readSetting, SETTING_FORMS, type Environment } from './settingForms.ts';
 import type { ConsentDebugGeography, NativeSettings, Settings } from './settingsTypes.ts';
 
 export { SETTING_FORMS, SettingError } from './settingForms.ts';
@@ -32,8 +29,8 @@ export const SAMPLE_PRIVACY_URL = 'https://example.com/privacy/';
 export function readSettings(env: Environment): Settings {
   const f = SETTING_FORMS;
   const privacyUrl = readSetting(f.privacyUrl, env);
-  // Only the phones' build tells debug from release; a typo stops every build.
-  readSetting(f.release, env);
+  // A typo stops every build; a release, whose pages name the publisher, needs her own.
+  if (isRelease(env)) checkReleaseIdentity(env);
   return {
     applicationId: readSetting(f.applicationId, env),
     bannerAdUnitId: readSetting(f.bannerAdUnitId, env),
@@ -103,11 +100,11 @@ export function readNativeSettings(env: Environment): NativeSettings {
   readSetting(f.androidAdmobAppId, env);
   readSetting(f.iosAdmobAppId, env);
   const release = isRelease(env);
+  if (release) checkReleaseIdentity(env);
   return {
     applicationId: readSetting(f.applicationId, env),
     androidAdmobAppId: release ? readReleaseSetting(f.androidAdmobAppId, env) : '',
     iosAdmobAppId: release ? readReleaseSetting(f.iosAdmobAppId, env) : '',
-    personalisedAds: readPersonalisedAds(env),
     release,
   };
 }

@@ -8,7 +8,7 @@
 export const PAGE_MARKS = {
   /** The id of the element that the screen is drawn into, at build time and by the app. */
   root: 'root',
-  /** On the root drawn at build time: the control density it was drawn for. */
+  /** On the page's root element, set before the first paint: the control density of this device. */
   density: 'data-density',
   /** Set on the root by the first script when the field was tapped before the app was there (an early tap's record). */
   earlyTap: 'data-early-tap',
@@ -16,6 +16,8 @@ export const PAGE_MARKS = {
   interactive: 'data-interactive',
   /** Sent on the document when the app has taken the page over: the first script's work is done. */
   takenOver: 'velmora:taken-over',
+  /** Sent on the document by the page's inline script when it keeps a tap: the loader tries again at once. */
+  earlyTapKept: 'velmora:early-tap',
   /** Marks the field's box in the page, for the first script to find. */
   field: 'data-lmp-field',
   /** On the first script's element, the app's module, the chunks it imports, the worker, the icon, the manifest. */

@@ -77,14 +77,6 @@ class ScreenReadings {
 
 const readings = new ScreenReadings();
 
-/**
- * Reads the insets ahead of the screen's first drawing: the read makes the
- * browser work out the page's styles, which is better done in a task of its own.
- */
-export function primeSafeArea(): void {
-  readings.insets();
-}
-
 /** The size a page drawn at build time assumes: a common phone. */
 const SERVER_SIZE: Size = { width: 390, height: 844 };
 

@@ -44,10 +44,11 @@ class PlatformServices {
   #back: BackChannel | undefined;
   #resume: ResumeSource | undefined;
 
-  /** Picks the ad service and makes the font loader, before anything runs. */
+  /** Picks the ad service and makes the font loader and the back action, before anything runs. */
   ready(): void {
     this.#ads = platformAdService();
     this.fonts();
+    this.back();
   }
 
   /** The ad service picked by `ready` (none until then). */

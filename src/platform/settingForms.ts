@@ -95,12 +95,22 @@ export const SETTING_FORMS = {
     name: 'VELMORA_RELEASE',
     fallback: '0',
     pattern: /^[01]$/,
-    form: '0 (a debug build, with Google’s test ads; the default) or 1 (a store release: the live AdMob identifiers and VELMORA_PRIVACY_URL must be set)',
+    form: '0 (a debug build, with Google’s test ads; the default) or 1 (a store release: the live AdMob identifiers, VELMORA_PRIVACY_URL, your own VELMORA_APP_ID and contact address must be set)',
   },
 } as const satisfies Record<string, SettingForm>;
 
+/**
+ * A build-time setting of the wrong form. Its message says all there is to
+ * say, naming the setting and the form it needs: the stack, which the build
+ * tools print under it, would only show where in the build's code it was read.
+ */
 export class SettingError extends Error {
   override name = 'SettingError';
+
+  constructor(message: string) {
+    super(message);
+    this.stack = `${this.name}: ${message}`;
+  }
 }
 
 export type Environment = Readonly<Record<string, string | undefined>>;
@@ -112,30 +122,6 @@ export function readSetting(form: SettingForm, env: Environment): string {
   if (!form.pattern.test(value)) {
     throw new SettingError(
       `Build setting ${form.name} is ${JSON.stringify(value)}; it must be ${form.form}.`,
-    );
-  }
-  return value;
-}
-
-/** The AdMob publisher of Google's test apps and ad units, which serve only test ads. */
-export const GOOGLE_TEST_PUBLISHER = 'ca-app-pub-3940256099942544';
-
-/**
- * A setting that a store release must be given: set, of its form, and for
- * AdMob's identifiers none of Google's test ones. Throws a `SettingError` naming it.
- */
-export function readReleaseSetting(form: SettingForm, env: Environment): string {
-  const release = `a store release (${SETTING_FORMS.release.name}=1)`;
-  const raw = env[form.name];
-  if (raw === undefined || raw === '') {
-    throw new SettingError(
-      `Build setting ${form.name} is not set; ${release} needs it: ${form.form}.`,
-    );
-  }
-  const value = readSetting(form, env);
-  if (value.startsWith(GOOGLE_TEST_PUBLISHER)) {
-    throw new SettingError(
-      `Build setting ${form.name} is ${value}, one of Google’s test identifiers, which serve only test ads; ${release} needs your own from the AdMob console.`,
     );
   }
   return value;

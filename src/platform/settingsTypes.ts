@@ -42,8 +42,6 @@ export interface NativeSettings {
    */
   readonly androidAdmobAppId: string;
   readonly iosAdmobAppId: string;
-  /** Personalised ads ask for iOS's tracking permission, whose text Info.plist carries. */
-  readonly personalisedAds: boolean;
   /** A store release (`VELMORA_RELEASE=1`), whose web part must carry the live banners. */
   readonly release: boolean;
 }

@@ -1,6 +1,5 @@
-import { createTheme } from '@mui/material/styles';
 import { describe, expect, it, vi } from 'vitest';
-import { TYPE_SCALE } from '../theme';
+import { DEFAULT_FONT_FAMILY, TYPE_SCALE } from '../theme';
 import { variantFamily } from './fontFamilies';
 import { chooseVariant, WebFontLoader, type FontApi } from './webFontLoader';
 
@@ -24,10 +23,9 @@ describe('chooseVariant', () => {
   });
 
   it('gives the thirteen default styles their variants, changing nothing else', () => {
-    const defaults = createTheme().typography;
     const loader = new WebFontLoader(() => [], undefined);
-    const families = TYPE_SCALE.map((variant) => {
-      const style = defaults[variant];
+    const families = Object.values(TYPE_SCALE).map((scaleStyle) => {
+      const style = { ...scaleStyle, fontFamily: DEFAULT_FONT_FAMILY };
       const copy = loader.mali(style);
       expect({ ...copy, fontFamily: style.fontFamily }).toEqual(style);
       return copy.fontFamily.split(',')[0];

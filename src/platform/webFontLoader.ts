@@ -5,7 +5,7 @@
  * (or for good, if it cannot be had) its text shows in the default typeface.
  */
 
-import { MALI_FAMILY, MALI_VARIANTS, variantFamily, type FontVariant } from './fontFamilies';
+import { MALI_FAMILY, MALI_VARIANTS, variantFamily, type FontVariant } from './fontFamilies.ts';
 
 /** A CSS font weight as a number: 'bold' is 700, 'normal' or none is 400. */
 export function numericWeight(weight: number | string | undefined): number {
@@ -36,6 +36,18 @@ export function chooseVariant(weight: number | string | undefined): FontVariant 
   }
   if (best === undefined) throw new Error('no Mali variants');
   return best;
+}
+
+/**
+ * The typeface stack of the Mali variant for `weight`: the variant, then the
+ * Mali family, then the families that stand in while Mali is not there.
+ */
+export function maliFamily(
+  weight: number | string | undefined,
+  ...after: readonly (string | undefined)[]
+): string {
+  const rest = after.filter(Boolean).join(', ');
+  return `"${variantFamily(chooseVariant(weight))}", ${MALI_FAMILY}${rest ? `, ${rest}` : ''}`;
 }
 
 /** One file of a variant: a script subset and the characters it covers. */
@@ -78,12 +90,10 @@ export class WebFontLoader {
 
   /** A copy of `style` in its Mali variant, with Mali as the fallback; starts loading the variant. */
   mali<S extends TextStyleLike>(style: S): S & { fontFamily: string } {
-    const variant = chooseVariant(style.fontWeight);
-    this.load(variant);
-    const after = [this.#fallbackFamilies, style.fontFamily].filter(Boolean).join(', ');
+    this.load(chooseVariant(style.fontWeight));
     return {
       ...style,
-      fontFamily: `"${variantFamily(variant)}", ${MALI_FAMILY}${after ? `, ${after}` : ''}`,
+      fontFamily: maliFamily(style.fontWeight, this.#fallbackFamilies, style.fontFamily),
     };
   }
 

@@ -1,8 +1,3 @@
-import DateRangeIcon from '@mui/icons-material/DateRange';
-import InputAdornment from '@mui/material/InputAdornment';
-import FormControl from '@mui/material/FormControl';
-import Input from '@mui/material/Input';
-import InputLabel from '@mui/material/InputLabel';
 import {
   useId,
   memo,
@@ -14,12 +9,11 @@ import {
   type ReactNode,
 } from 'react';
 import type { TextController } from '../calculator/textController';
-import { Later } from '../platform/later';
 import { followPresses, openingTap, tapOf } from './multiTap';
-import { STEP } from './steps';
-import { WRAPPING_LABEL, WRAPPING_PREFIX } from './fieldStyles';
+import { DATE_RANGE_ICON } from './icons';
 import { PAGE_MARKS } from '../platform/pageMarks';
 import { takeOverPage } from './takeOver';
+import './screen.css';
 
 export interface LmpFieldProps {
   readonly controller: TextController;
@@ -91,58 +85,36 @@ export const LmpField = memo(function LmpField({
   return (
     <div
       {...{ [PAGE_MARKS.field]: '' }}
+      className="lmp-field"
       onClick={onClick}
       onMouseDown={onMouseDown}
-      style={{
-        display: 'flex',
-        alignItems: 'flex-end',
-        // The insets give way on screens narrower than 360.
-        gap: 'min(12px, 3.34vw)',
-        background: '#ffffff',
-        // Round ends on one line; a field that has wrapped keeps its text inside the corners.
-        borderRadius: 32,
-        // Drawn only in forced colours, where the white box is gone.
-        outline: '1px solid transparent',
-        padding: '6px min(24px, 6.67vw) 10px min(18px, 5.01vw)',
-        cursor: 'pointer',
-      }}
     >
-      <Later step={STEP.fieldIcon}>
-        <DateRangeIcon sx={{ color: 'action.active', mb: '4px', flexShrink: 0 }} />
-      </Later>
-      {/* TextField's own parts: TextField itself would bring the select and outlined inputs along. */}
-      <FormControl variant="standard" fullWidth sx={WRAPPING_LABEL} onKeyDown={onKeyDown}>
-        <Later step={STEP.fieldLabel}>
-          {/* Floated, as the start adornment has it; said here, as the input is not the control's child while it waits. */}
-          <InputLabel id={`${id}-label`} htmlFor={id} lang={labelLang} shrink>
-            {label}
-          </InputLabel>
-        </Later>
-        <Later step={STEP.fieldInput}>
-          <Input
+      {DATE_RANGE_ICON}
+      <div className="lmp-control" onKeyDown={onKeyDown}>
+        {/* Floated above the prefix, in the flow, so that on a narrow screen it wraps. */}
+        <label id={`${id}-label`} htmlFor={id} lang={labelLang} className="lmp-label">
+          {label}
+        </label>
+        <div className="lmp-input">
+          <span className="lmp-prefix">
+            <span id={`${id}-prefix`} style={prefixStyle}>
+              {prefix}
+            </span>
+          </span>
+          <input
+            ref={input}
             id={id}
+            type="text"
             autoFocus
             readOnly
             value={controller.text}
-            startAdornment={
-              <InputAdornment position="start" disablePointerEvents sx={WRAPPING_PREFIX}>
-                <span id={`${id}-prefix`} style={prefixStyle}>
-                  {prefix}
-                </span>
-              </InputAdornment>
-            }
-            inputProps={{
-              ref: input,
-              inputMode: 'none',
-              'aria-haspopup': 'dialog',
-              // Named by the label and the prefix: the Thai name and the English one.
-              'aria-labelledby': `${id}-label ${id}-prefix`,
-              // The input holds no text; it takes what room the prefix leaves.
-              style: { cursor: 'pointer', width: 0, flexGrow: 1 },
-            }}
+            inputMode="none"
+            aria-haspopup="dialog"
+            // Named by the label and the prefix: the Thai name and the English one.
+            aria-labelledby={`${id}-label ${id}-prefix`}
           />
-        </Later>
-      </FormControl>
+        </div>
+      </div>
     </div>
   );
 });

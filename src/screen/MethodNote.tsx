@@ -1,25 +1,21 @@
 import type { ReactNode } from 'react';
-import { Later } from '../platform/later';
-import { STEP } from './steps';
 import { TEXTS } from './texts';
 import type { BoldStyle } from './textStyles';
 
 /** The note on the method, its lines starting together, the block centred. */
 export function MethodNote({ bold }: { readonly bold: BoldStyle }): ReactNode {
   return (
-    <Later step={STEP.note}>
-      <div style={{ textAlign: 'center' }}>
-        <p
-          style={bold(10, {
-            display: 'inline-block',
-            margin: 0,
-            textAlign: 'start',
-            whiteSpace: 'pre-line',
-          })}
-        >
-          {TEXTS.method}
-        </p>
-      </div>
-    </Later>
+    <div style={{ textAlign: 'center' }}>
+      <p
+        style={bold(10, {
+          display: 'inline-block',
+          margin: 0,
+          textAlign: 'start',
+          whiteSpace: 'pre-line',
+        })}
+      >
+        {TEXTS.method}
+      </p>
+    </div>
   );
 }

@@ -8,8 +8,7 @@ import { TEXTS } from './texts';
 /**
  * The LMP field, whose tap runs `_selectDate`. Its props stay the same from
  * build to build, so the field is not drawn again when a date is applied: it
- * shows nothing that changes (and MUI's field, drawn again under Preact, keeps
- * each earlier drawing alive).
+ * shows nothing that changes.
  */
 export function StateField({
   state,

@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import { cssColor, PEACH } from '../palette';
 import type { BuildContext } from '../platform/buildContext';
-import { Later } from '../platform/later';
 import { fontLoader } from '../platform/services';
 import { BannerSheet } from './BannerSheet';
 import { Footer } from './Footer';
@@ -12,7 +11,6 @@ import { ProgressRing } from './ProgressRing';
 import { ResultsAnnouncement } from './ResultsAnnouncement';
 import type { ScreenState } from './screenState';
 import { StateField } from './StateField';
-import { STEP } from './steps';
 import { COLUMN_GAP, END_SPACE, RING_SIZE_OF_WIDTH, RING_STROKE, SIDE_MARGIN } from './layout';
 import { TEXTS } from './texts';
 import { boldStyles } from './textStyles';
@@ -39,64 +37,52 @@ export function build(state: ScreenState, context: BuildContext): ReactNode {
           background: cssColor(PEACH),
         }}
       />
-      <Later step={STEP.main}>
-        <main
-          style={{
-            position: 'relative',
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'center',
-            gap: COLUMN_GAP,
-            boxSizing: 'border-box',
-            minHeight: H,
-            paddingTop: inset.top + 24,
-            // The end space is padding, not an element, so that no gap adds to it.
-            paddingBottom: inset.bottom + END_SPACE,
-            paddingLeft: inset.left + SIDE_MARGIN,
-            paddingRight: inset.right + SIDE_MARGIN,
-          }}
-        >
-          <Headings bold={bold} />
-          <div style={{ alignSelf: 'stretch' }}>
-            <Later step={STEP.field}>
-              <StateField state={state} context={context} prefixStyle={bold(16)} />
-            </Later>
-          </div>
-          <Later step={STEP.ring}>
-            <ProgressRing
-              fraction={state._percent}
-              percentage={state._percentage}
-              // 0.9 W, worked out by CSS so that the page drawn at build time has it right for any phone.
-              size={`${RING_SIZE_OF_WIDTH * 100}vw`}
-              strokeWidth={RING_STROKE}
-              color={state._progressColor}
-              header={state._lmpText}
-              center={state._ageText}
-              footer={state._edcText}
-              headerStyle={bold(16)}
-              centerStyle={bold(12)}
-              footerStyle={bold(16)}
-              label={TEXTS.ringLabel}
-            />
-          </Later>
-          <MethodNote bold={bold} />
-          <Later step={STEP.footer}>
-            <Footer bold={bold} />
-          </Later>
-          <Later step={STEP.note}>
-            <ResultsAnnouncement
-              lmpText={state._lmpText}
-              edcText={state._edcText}
-              ageText={state._ageText}
-              lmpNames={{ thai: TEXTS.lmpLabel, english: TEXTS.lmpPrefix }}
-            />
-          </Later>
-        </main>
-      </Later>
+      <main
+        style={{
+          position: 'relative',
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          gap: COLUMN_GAP,
+          boxSizing: 'border-box',
+          minHeight: H,
+          paddingTop: inset.top + 24,
+          // The end space is padding, not an element, so that no gap adds to it.
+          paddingBottom: inset.bottom + END_SPACE,
+          paddingLeft: inset.left + SIDE_MARGIN,
+          paddingRight: inset.right + SIDE_MARGIN,
+        }}
+      >
+        <Headings bold={bold} />
+        <div style={{ alignSelf: 'stretch' }}>
+          <StateField state={state} context={context} prefixStyle={bold(16)} />
+        </div>
+        <ProgressRing
+          fraction={state._percent}
+          percentage={state._percentage}
+          // 0.9 W, worked out by CSS so that the page drawn at build time has it right for any phone.
+          size={`${RING_SIZE_OF_WIDTH * 100}vw`}
+          strokeWidth={RING_STROKE}
+          color={state._progressColor}
+          header={state._lmpText}
+          center={state._ageText}
+          footer={state._edcText}
+          headerStyle={bold(16)}
+          centerStyle={bold(12)}
+          footerStyle={bold(16)}
+          label={TEXTS.ringLabel}
+        />
+        <MethodNote bold={bold} />
+        <Footer bold={bold} />
+        <ResultsAnnouncement
+          lmpText={state._lmpText}
+          edcText={state._edcText}
+          ageText={state._ageText}
+          lmpNames={{ thai: TEXTS.lmpLabel, english: TEXTS.lmpPrefix }}
+        />
+      </main>
       <ProgressKeeper state={state} since={state._selectedDate} />
-      <Later step={STEP.banner}>
-        <BannerSheet banner={state._banner} inset={inset} />
-      </Later>
+      <BannerSheet banner={state._banner} inset={inset} />
     </>
   );
 }

@@ -41,7 +41,7 @@ const FIELD_PARTS: { part: string; tap: (page: Page) => Promise<void> }[] = [
   { part: 'the label', tap: (page) => tapMiddle(page, page.locator('label')) },
   {
     part: 'the icon',
-    tap: (page) => tapMiddle(page, page.locator('main .MuiSvgIcon-root').first()),
+    tap: (page) => tapMiddle(page, page.locator('main .lmp-icon').first()),
   },
   {
     part: 'the prefix',

@@ -35,7 +35,9 @@ describe('the preview server', () => {
       for (const path of paths) {
         const response = await get(path, acceptEncoding);
         await response.arrayBuffer();
-        for (const [name, value] of Object.entries(headersForPath(rules, path))) {
+        for (const [name, value] of Object.entries(headersForPath(rules, path, 'cloudflare'))) {
+          // But HSTS, which goes over HTTPS alone.
+          if (name === 'Strict-Transport-Security') continue;
           const sent = response.headers.get(name);
           if (sent !== value) wrong.push(`${path} ${name}: ${String(sent)}`);
         }

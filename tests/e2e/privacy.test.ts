@@ -7,7 +7,7 @@ import { mkdir } from 'node:fs/promises';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { PAGE_MARKS } from '../../src/platform/pageMarks';
-import { GOOGLE_PARTNER_SITES } from '../../config/privacyTexts';
+import { GOOGLE_PARTNER_SITES, GOOGLE_RETENTION } from '../../config/privacyTexts';
 import { lmpField, openApp, seriousViolations, setUpTestBed, untilWorkerControls } from './harness';
 
 const bed = setUpTestBed();
@@ -33,6 +33,9 @@ describe('the privacy page', () => {
       language: 'th',
       title: 'นโยบายความเป็นส่วนตัวและหมายเหตุทางการแพทย์',
       says: ['ไม่มีเลย', 'รหัสโฆษณา', 'Privacy choices', 'โปรดปรึกษาแพทย์หรือพยาบาลผดุงครรภ์'],
+      // How the data travels, and how long it is kept and how to delete it.
+      sections: ['ข้อมูลปลอดภัยอย่างไร', 'ข้อมูลถูกเก็บนานเท่าใด และลบได้อย่างไร'],
+      sectionSays: ['เข้ารหัสระหว่างการส่ง', 'รีเซ็ตหรือลบรหัสโฆษณา', 'ไม่มีสิ่งใดให้เราลบ'],
     },
     {
       language: 'en',
@@ -43,21 +46,34 @@ describe('the privacy page', () => {
         'Privacy choices',
         'Check with your doctor or midwife',
       ],
+      sections: ['How the data is kept safe', 'How long data is kept, and how to delete it'],
+      sectionSays: [
+        'encrypted in transit',
+        'reset or delete the advertising ID',
+        'nothing for us to delete',
+      ],
     },
-  ])('says it all in $language', async ({ language, title, says }) => {
+  ])('says it all in $language', async ({ language, title, says, sections, sectionSays }) => {
     const { page, context, errors, response } = await openPolicy();
     expect(response?.status()).toBe(200);
     const text = article(page, language);
     await expect(text.getByRole('heading', { level: 2 }).textContent()).resolves.toBe(title);
     const content = (await text.textContent()) ?? '';
-    for (const words of says) expect(content).toContain(words);
-    // The footer's address, whole, to write to.
+    for (const words of [...says, ...sectionSays]) expect(content).toContain(words);
+    const headings = await text.getByRole('heading', { level: 3 }).allTextContents();
+    expect(headings).toEqual(expect.arrayContaining(sections));
+    // The footer's address, whole, to write to: with the publisher, and for questions about the data.
     await expect(
-      text.getByRole('link', { name: 'hello.velmora@example.com' }).getAttribute('href'),
-    ).resolves.toBe('mailto:hello.velmora@example.com');
+      text
+        .getByRole('link', { name: 'hello.velmora@example.com' })
+        .evaluateAll((links) => links.map((link) => link.getAttribute('href'))),
+    ).resolves.toEqual(['mailto:hello.velmora@example.com', 'mailto:hello.velmora@example.com']);
     await expect(
       text.getByRole('link', { name: /partner-sites/ }).getAttribute('href'),
     ).resolves.toBe(GOOGLE_PARTNER_SITES);
+    await expect(
+      text.getByRole('link', { name: /technologies\/retention/ }).getAttribute('href'),
+    ).resolves.toBe(GOOGLE_RETENTION);
     // Its language's link leads to it.
     await page.getByRole('link', { name: language === 'th' ? 'ภาษาไทย' : 'English' }).click();
     await expect.poll(() => page.evaluate(() => location.hash)).toBe(`#${language}`);

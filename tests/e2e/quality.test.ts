@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { EARLY_SCRIPT_HASH } from '../../config/bootScript';
 import {
   allDialogs,
   calendarShown,
@@ -183,9 +184,9 @@ describe('safety', () => {
     page.on('request', (request) => origins.add(new URL(request.url()).origin));
     const response = await page.reload();
     const policy = response?.headers()['content-security-policy'] ?? '';
-    // Scripts from the app's own files alone: no inline script, no hash, no other origin.
-    expect(policy.split('; ')).toContain("script-src 'self'");
-    expect(policy).not.toMatch(/script-src[^;]*'(unsafe-inline|sha256-)/);
+    // Scripts from the app's own files, and of inline ones only the page's own part, by its hash.
+    expect(policy.split('; ')).toContain(`script-src 'self' ${EARLY_SCRIPT_HASH}`);
+    expect(policy).not.toMatch(/script-src[^;]*'unsafe-inline'/);
     await page.evaluate(() => document.fonts.ready);
     await pickDay(page, 2026, 1, 20);
     expect([...origins]).toEqual([new URL(bed.server.url).origin]);

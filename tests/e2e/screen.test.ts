@@ -208,8 +208,8 @@ function layoutFaults(page: Page): Promise<LayoutFaults> {
       if (parent && !inside(box, parent)) outside.push(`box of ${name}`);
     }
     // The white box of the field holds its label and prefix.
-    const field = document.querySelector('.MuiFormControl-root')?.parentElement as Element;
-    for (const text of field.querySelectorAll('label, .MuiInputAdornment-root span')) {
+    const field = document.querySelector('[data-lmp-field]') as Element;
+    for (const text of field.querySelectorAll('label, .lmp-prefix span')) {
       if (!inside(text.getBoundingClientRect(), field.getBoundingClientRect())) {
         outside.push(`field text ${text.textContent}`);
       }
@@ -241,7 +241,7 @@ function layoutFaults(page: Page): Promise<LayoutFaults> {
       centreLines: new Set(
         [...range.getClientRects()].map((rect) => Math.round(rect.top + rect.height / 2)),
       ).size,
-      prefixLines: lines(document.querySelector('.MuiInputAdornment-root span')),
+      prefixLines: lines(document.querySelector('.lmp-prefix span')),
     };
   }, PAGE_MARKS.root);
 }
@@ -415,10 +415,10 @@ describe('in forced colours', () => {
         )
         .filter((element) => getComputedStyle(element).color === canvas)
         .map((element) => element.textContent);
-      const field = document.querySelector('.MuiFormControl-root')?.parentElement as Element;
+      const field = document.querySelector('[data-lmp-field]') as Element;
       const fieldStyle = getComputedStyle(field);
       const underline = getComputedStyle(
-        document.querySelector('.MuiInput-root') as Element,
+        document.querySelector('.lmp-input') as Element,
         '::before',
       );
       return {
@@ -428,7 +428,7 @@ describe('in forced colours', () => {
         underline: underline.borderBottomColor !== canvas,
         fill: getComputedStyle(document.querySelector('[data-ring="fill"]') as Element).stroke,
         track: getComputedStyle(document.querySelector('[data-ring="track"]') as Element).stroke,
-        iconsInText: [...document.querySelectorAll(`#${root} svg.MuiSvgIcon-root`)].every(
+        iconsInText: [...document.querySelectorAll(`#${root} svg.icon`)].every(
           (icon) => getComputedStyle(icon).fill === canvasText,
         ),
         canvas,

@@ -16,7 +16,12 @@ import {
   STRICT_TRANSPORT_SECURITY,
 } from '../../config/securityHeaders';
 import { request, type Answer } from '../support/httpRequest';
-import { startWebServer, type ServerName, type WebServer } from '../support/webServers';
+import {
+  startWebServer,
+  type KeyType,
+  type ServerName,
+  type WebServer,
+} from '../support/webServers';
 import { BUILD, HOSTING } from './harness';
 
 const SERVERS: readonly ServerName[] = ['nginx', 'caddy'];
@@ -194,6 +199,46 @@ describe.each(SERVERS)('%s, with the shipped site file', (name) => {
     },
   );
 
+  it.each([
+    ['a segment of 256 letters', `/${'a'.repeat(256)}`, 404],
+    ['a segment of 100 Thai letters (300 bytes)', `/${encodeURIComponent('ก'.repeat(100))}`, 404],
+    ['5,000 characters in short segments', `/${'a/'.repeat(2500)}`, 404],
+    // Past nginx's 8 KB for a request line; far below Go's 1 MB for Caddy.
+    ['a segment of 9,000 letters', `/${'a'.repeat(9000)}`, name === 'nginx' ? 414 : 404],
+  ])('answers a path with %s with %i and the headers', async (_kind, path, status) => {
+    const answer = await get(server, path);
+    expect(answer.status).toBe(status);
+    expectSiteHeaders(answer, NOT_STORED);
+  });
+
+  it.each([
+    ['the page', /^\/$/, 'index.html'],
+    ['the service worker', /^\/sw\.js$/, 'sw.js'],
+    ['a script', /^\/assets\/index-.*\.js$/, undefined],
+  ])(
+    "answers %s's compressed copies, asked for themselves, with 404",
+    async (_kind, pattern, file) => {
+      const name = file ?? pathLike(pattern).slice(1);
+      for (const copy of [`/${name}.br`, `/${name}.gz`]) {
+        expect(files).toContain(copy.slice(1));
+        const answer = await get(server, copy, { 'Accept-Encoding': 'br, gzip' });
+        expect(answer.status).toBe(404);
+        expectSiteHeaders(answer, NOT_STORED);
+      }
+    },
+  );
+
+  it('answers OPTIONS * (nginx 400 with the headers; Go under Caddy 200 and empty, before any of its handlers)', async () => {
+    const answer = await request(server.url, { method: 'OPTIONS', target: '*' });
+    expect(answer.status).toBe(name === 'nginx' ? 400 : 200);
+    if (name === 'nginx') expectSiteHeaders(answer, NOT_STORED);
+    else
+      expect([answer.body.length, answer.headers['content-security-policy']]).toEqual([
+        0,
+        undefined,
+      ]);
+  });
+
   it.each(['/.git/config', '/.env', '/%2eenv', '/assets/.hidden.js'])(
     'refuses the dotfile %s (404)',
     async (path) => {
@@ -231,11 +276,20 @@ describe.each(SERVERS)('%s, with the shipped site file', (name) => {
   });
 });
 
-describe.each(SERVERS)('%s over HTTPS, as shipped', (name) => {
+describe.each<{ name: ServerName; certificate: string; own?: KeyType }>([
+  { name: 'nginx', certificate: "certbot's" },
+  { name: 'caddy', certificate: 'its own' },
+  { name: 'caddy', certificate: 'one given by hand', own: 'ecdsa' },
+])('$name over HTTPS, as shipped, with $certificate certificate', ({ name, own }) => {
   let server: WebServer;
 
   beforeAll(async () => {
-    server = await startWebServer(name, { root, hosting: HOSTING, https: true });
+    server = await startWebServer(name, {
+      root,
+      hosting: HOSTING,
+      https: true,
+      ...(own === undefined ? {} : { certificate: own }),
+    });
   });
 
   afterAll(async () => {
@@ -258,8 +312,7 @@ describe.each(SERVERS)('%s over HTTPS, as shipped', (name) => {
       '/some/where',
       '?x=1',
     ]);
-    // Caddy's own redirect, which it sets up for the name by itself, carries none of the site's.
-    if (name === 'nginx') expectSiteHeaders(answer, NOT_STORED, false);
+    expectSiteHeaders(answer, NOT_STORED, false);
   });
 });
 

@@ -12,7 +12,9 @@ import { caddySite, CADDYFILE } from '../../config/caddySite';
 import { HEADERS_FILE, servedPaths } from '../../config/hostHeaders';
 import { nginxBrotli, nginxSite, NGINX_BROTLI, NGINX_SITE } from '../../config/nginxSite';
 import { listFiles } from '../../config/precompress';
+import { EARLY_SCRIPT_HASH } from '../../config/bootScript';
 import { SECURITY_HEADERS } from '../../config/securityHeaders';
+import { PAGE_MARKS } from '../../src/platform/pageMarks';
 import { ANOTHER_FIRST_SCRIPT, copyProject, type ProjectCopy } from '../support/projectCopy';
 import { startWebServer, type ServerName } from '../support/webServers';
 import type { AppServer } from '../support/browser';
@@ -27,6 +29,8 @@ import {
 } from './harness';
 
 const NOW = new Date('2026-03-14T09:30:00+07:00');
+/** The hash of another inline script than this build's. */
+const OLDER_SCRIPT_HASH = "'sha256-47DEQpj8HBSa+/TImW+5JCeuQeRkm5NMpJWZG3hSuFU='";
 const SERVERS: readonly ServerName[] = ['nginx', 'caddy'];
 
 let browser: Browser;
@@ -93,10 +97,12 @@ async function untilKept(page: Page, revision: string): Promise<void> {
   const kept = () =>
     page.evaluate(async () => {
       const pages: string[] = [];
+      // The app's page, at the site's root, and not the privacy page.
+      const page = new URL('index.html', location.origin).pathname;
       for (const name of await caches.keys()) {
         for (const request of await (await caches.open(name)).keys()) {
           const url = new URL(request.url);
-          if (url.pathname.endsWith('/index.html')) {
+          if (url.pathname === page) {
             pages.push(url.searchParams.get('__WB_REVISION__') ?? '');
           }
         }
@@ -225,7 +231,30 @@ describe.each(SERVERS)('%s, with the shipped site file', (name) => {
     await context.close();
   });
 
-  it('works offline after one visit: a reload, then a pick, under the same headers', async () => {
+  it("comes alive and opens the calendar under the policy of servers' files left from a build whose inline script differs", async () => {
+    // As a publisher who uploads a build with a new inline script and forgets the servers' files.
+    const stale = await uploaded(HOSTING);
+    for (const file of [CADDYFILE, NGINX_SITE, NGINX_BROTLI]) {
+      const text = await readFile(join(stale, file), 'utf8');
+      await writeFile(join(stale, file), text.replaceAll(EARLY_SCRIPT_HASH, OLDER_SCRIPT_HASH));
+    }
+    const refused: string[] = [];
+    const old = await serverForTest(name, await uploaded(BUILD), stale);
+    const { page, context } = await openApp(browser, old, {
+      now: NOW,
+      beforeOpening: (opened) => {
+        opened.on('console', (message) => refused.push(message.text()));
+        return Promise.resolve();
+      },
+    });
+    // The page's inline script was refused, and the app started all the same.
+    expect(refused.join('\n')).toMatch(/inline script violates/);
+    await pickDay(page, 2026, 1, 20);
+    expect((await readScreen(page)).center).toContain('53/280');
+    await context.close();
+  });
+
+  it('works offline after one visit: a reload, a pick, and the privacy page, under the same headers', async () => {
     // Chromium warns of a policy it cannot read (an unknown feature, say) in the console.
     const warnings: string[] = [];
     const { page, context, errors } = await openApp(browser, server, {
@@ -251,6 +280,11 @@ describe.each(SERVERS)('%s, with the shipped site file', (name) => {
     );
     await pickDay(page, 2026, 1, 20);
     expect((await readScreen(page)).center).toContain('53/280');
+    // The privacy page as the worker kept it: that page, never the app in its place.
+    const policy = await page.goto(new URL('privacy/', server.url).href);
+    expect(policy?.fromServiceWorker()).toBe(true);
+    await page.getByRole('heading', { name: 'Privacy policy and medical note' }).waitFor();
+    expect(await page.locator(`#${PAGE_MARKS.root}`).count()).toBe(0);
     expect(errors).toEqual([]);
     expect(warnings.filter((text) => /policy/i.test(text))).toEqual([]);
     await context.close();
@@ -298,8 +332,12 @@ async function oneTime(root: string): Promise<void> {
   for (const file of await listFiles(root)) await utimes(join(root, file), 0, 0);
 }
 
-/** How long a short visit lasts: a look at the date, and gone. */
-const SHORT_VISIT_MS = 1500;
+/**
+ * How long a short visit lasts: a look at the date, and gone. Chromium looks
+ * for a new worker about 2 s after a visit's load, whatever the page asks
+ * (docs/hosting.md): a visit shorter than that leaves the next on the old build.
+ */
+const SHORT_VISIT_MS = 3000;
 
 /** A visit of SHORT_VISIT_MS on a new tab; the page's first script, as it came. */
 async function shortVisit(context: BrowserContext, server: AppServer): Promise<string> {
@@ -339,7 +377,7 @@ async function untilNoInstall(context: BrowserContext): Promise<void> {
 }
 
 describe.each(SERVERS)('an update on %s over files that all carry one time', (name) => {
-  it('reaches a returning visitor within two visits of 1.5 s, its sw.js of the old size', async () => {
+  it('reaches a returning visitor within two visits of 3 s, its sw.js of the old size', async () => {
     const root = await uploaded(join(older.dir, 'dist'));
     // Served as it is, so that the size that answers is the one the build keeps (the
     // compressed copies' sizes vary by a byte or so).

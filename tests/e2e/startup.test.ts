@@ -19,6 +19,8 @@ import {
 const bed = setUpTestBed();
 
 const NOW = new Date('2026-03-14T09:30:00+07:00');
+const DESKTOP_USER_AGENT =
+  'Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/130.0.0.0 Safari/537.36';
 const message = (page: Page) => page.locator('#unsupported');
 
 /**
@@ -218,6 +220,32 @@ async function pageInTwoParts(app: AppServer) {
       }),
   };
 }
+
+describe.each([
+  ['a phone', PHONE_USER_AGENT],
+  ['a desktop', DESKTOP_USER_AGENT],
+])('the page drawn at build time, on %s', (_device, userAgent) => {
+  it('is taken over as it stands: the elements it drew are the ones on screen', async () => {
+    const { page, context } = await openApp(bed.browser, bed.server, {
+      now: NOW,
+      userAgent,
+      beforeOpening: (opened) =>
+        opened.addInitScript((root) => {
+          document.addEventListener('DOMContentLoaded', () => {
+            const drawn = [...(document.getElementById(root)?.querySelectorAll('*') ?? [])];
+            Object.assign(window, { drawn });
+          });
+        }, PAGE_MARKS.root),
+    });
+    const { drawn, kept } = await page.evaluate(() => {
+      const elements = (window as unknown as { drawn: Element[] }).drawn;
+      return { drawn: elements.length, kept: elements.filter((e) => e.isConnected).length };
+    });
+    expect(drawn).toBeGreaterThan(30);
+    expect(kept).toBe(drawn);
+    await context.close();
+  });
+});
 
 describe('a page that arrives in parts', () => {
   it('keeps a tap on the field made while the rest is on its way', async () => {

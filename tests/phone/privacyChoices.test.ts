@@ -1,160 +1,99 @@
 /**
- * The phones' build in Chromium, inside a stand-in for the Android app's
- * runtime: Capacitor's global and bridge as the native side puts them into the
- * page, with the AdMob and App plugins answering as the test says.
+ * The phones' build in Chromium, in a stand-in for the apps' runtime
+ * (phoneRuntime.ts): the consent before the ads, the privacy choices, the
+ * calendar above the banner, the policy link through the Browser plugin, and back.
  */
-import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import {
   afterFrames,
   calendarShown,
   lmpField,
-  openApp,
   seriousViolations,
   setUpTestBed,
 } from '../e2e/harness';
 import { BANNER_SIZE } from '../../src/platform/adService';
 import { SAMPLE_PRIVACY_URL } from '../../src/platform/buildSettings';
+import {
+  admobCalls,
+  admobNames as names,
+  callsOf,
+  givenConsent as consent,
+  openPhoneApp as open,
+  privacyChoices,
+  type PhoneAppOptions,
+} from './phoneRuntime';
 
 const bed = setUpTestBed({ native: true });
 
-const NOW = new Date('2026-03-14T09:30:00+07:00');
-
-interface NativeCall {
-  readonly call: string;
-  readonly options: unknown;
-}
-
-/**
- * Android's runtime before the page's scripts run: `androidBridge`, and the
- * Capacitor global with its plugin headers and its promise and callback calls,
- * which the plugins' code in the page goes through. Every call is kept in
- * `nativeCalls`; AdMob's consent calls answer `consent`, or fail where it is null.
- * `nativeEvent('App.backButton')` sends a listener its event, as the native side does.
- */
-function androidRuntime(consent: object | null): void {
-  const calls: NativeCall[] = [];
-  const listeners = new Map<string, (data: unknown) => void>();
-  const admob = [
-    'initialize',
-    'requestConsentInfo',
-    'showConsentForm',
-    'showPrivacyOptionsForm',
-    'requestTrackingAuthorization',
-    'showBanner',
-  ];
-  const answer = (call: string): Promise<unknown> => {
-    if (call === 'AdMob.requestConsentInfo' || call === 'AdMob.showConsentForm') {
-      return consent === null ? Promise.reject(new Error('offline')) : Promise.resolve(consent);
-    }
-    return Promise.resolve(call === 'App.removeListener' ? undefined : {});
-  };
-  Object.assign(window, {
-    nativeCalls: calls,
-    nativeEvent: (name: string) => {
-      listeners.get(name)?.({});
-    },
-    androidBridge: { postMessage: () => undefined },
-    Capacitor: {
-      isNativePlatform: () => true,
-      getPlatform: () => 'android',
-      PluginHeaders: [
-        { name: 'AdMob', methods: admob.map((name) => ({ name, rtype: 'promise' })) },
-        {
-          name: 'App',
-          methods: [
-            { name: 'addListener', rtype: 'callback' },
-            { name: 'removeListener', rtype: 'promise' },
-            { name: 'minimizeApp', rtype: 'promise' },
-          ],
-        },
-        { name: 'Browser', methods: [{ name: 'open', rtype: 'promise' }] },
-      ],
-      nativePromise: (plugin: string, method: string, options: unknown) => {
-        calls.push({ call: `${plugin}.${method}`, options });
-        return answer(`${plugin}.${method}`);
-      },
-      nativeCallback: (
-        plugin: string,
-        method: string,
-        options: { eventName?: string },
-        callback: (data: unknown) => void,
-      ) => {
-        calls.push({ call: `${plugin}.${method}`, options });
-        if (options.eventName !== undefined)
-          listeners.set(`${plugin}.${options.eventName}`, callback);
-        return String(calls.length);
-      },
-    },
-  });
-}
-
-/** The AdMob calls that the page has made so far, in order. */
-async function admobCalls(page: Page): Promise<NativeCall[]> {
-  const calls = await page.evaluate(
-    () => (window as unknown as { nativeCalls: NativeCall[] }).nativeCalls,
-  );
-  return calls.filter(({ call }) => call.startsWith('AdMob.'));
-}
-
-const names = async (page: Page) => (await admobCalls(page)).map(({ call }) => call);
-
-/** Every native call of `call`'s name so far, with its options. */
-async function callsOf(page: Page, call: string): Promise<NativeCall[]> {
-  const calls = await page.evaluate(
-    () => (window as unknown as { nativeCalls: NativeCall[] }).nativeCalls,
-  );
-  return calls.filter((made) => made.call === call);
-}
-
-async function openPhoneApp(
-  consent: object | null,
-  viewport?: { readonly width: number; readonly height: number },
-) {
-  return openApp(bed.browser, bed.server, {
-    now: NOW,
+const openPhoneApp = (
+  given: PhoneAppOptions['consent'],
+  viewport?: PhoneAppOptions['viewport'],
+  platform?: PhoneAppOptions['platform'],
+) =>
+  open(bed.browser, bed.server, {
+    consent: given,
     ...(viewport ? { viewport } : {}),
-    beforeOpening: (page) => page.addInitScript(androidRuntime, consent),
+    ...(platform ? { platform } : {}),
   });
-}
 
-const privacyChoices = (page: Page) => page.getByRole('button', { name: 'Privacy choices' });
+/** Where the consent was asked for and given through the form in this run. */
+const ASKED_AND_GIVEN = { ...consent('REQUIRED'), status: 'REQUIRED' };
 
-const consent = (privacyOptions: string) => ({
-  status: 'OBTAINED',
-  isConsentFormAvailable: true,
-  canRequestAds: true,
-  privacyOptionsRequirementStatus: privacyOptions,
-});
+const BANNER_UNITS = {
+  android: 'ca-app-pub-3940256099942544/6300978111',
+  ios: 'ca-app-pub-3940256099942544/2934735716',
+} as const;
 
 describe('the privacy choices in the phone app', () => {
-  it.each([
-    {
-      label: 'the consent SDK requires them',
-      consent: consent('REQUIRED'),
-      calls: ['AdMob.requestConsentInfo', 'AdMob.initialize', 'AdMob.showBanner'],
-      shown: 1,
-    },
-    {
-      label: 'they are not required',
-      consent: consent('NOT_REQUIRED'),
-      calls: ['AdMob.requestConsentInfo', 'AdMob.initialize', 'AdMob.showBanner'],
-      shown: 0,
-    },
-    {
-      label: 'the consent information cannot be had',
-      consent: null,
-      calls: ['AdMob.requestConsentInfo'],
-      shown: 0,
-    },
-  ])('are there only where $label', async (row) => {
-    const { page, context, errors } = await openPhoneApp(row.consent);
+  // The consent first and the SDK's start after it, on both platforms.
+  it.each(
+    (['android', 'ios'] as const).flatMap((platform) => [
+      {
+        platform,
+        label: 'the consent SDK requires them',
+        consent: consent('REQUIRED'),
+        calls: ['AdMob.requestConsentInfo', 'AdMob.initialize', 'AdMob.showBanner'],
+        shown: 1,
+      },
+      {
+        platform,
+        label: 'the consent is asked for in this run',
+        consent: ASKED_AND_GIVEN,
+        calls: [
+          'AdMob.requestConsentInfo',
+          'AdMob.showConsentForm',
+          'AdMob.initialize',
+          'AdMob.showBanner',
+        ],
+        shown: 1,
+      },
+      {
+        platform,
+        label: 'they are not required',
+        consent: consent('NOT_REQUIRED'),
+        calls: ['AdMob.requestConsentInfo', 'AdMob.initialize', 'AdMob.showBanner'],
+        shown: 0,
+      },
+      {
+        platform,
+        label: 'the consent information cannot be had',
+        consent: null,
+        calls: ['AdMob.requestConsentInfo'],
+        shown: 0,
+      },
+    ]),
+  )('are there only where $label ($platform)', async (row) => {
+    const { page, context, errors } = await openPhoneApp(row.consent, undefined, row.platform);
     await expect.poll(() => names(page)).toEqual(row.calls);
     if (row.shown > 0) await privacyChoices(page).waitFor();
     expect(await privacyChoices(page).count()).toBe(row.shown);
     const banner = (await admobCalls(page)).find(({ call }) => call === 'AdMob.showBanner');
     if (row.calls.includes('AdMob.showBanner')) {
-      expect(banner?.options).toMatchObject({ npa: true, adSize: 'BANNER' });
+      expect(banner?.options).toMatchObject({
+        adId: BANNER_UNITS[row.platform],
+        npa: true,
+        adSize: 'BANNER',
+      });
     }
     // The screen works, and nothing is said of the ads.
     await expect(lmpField(page).isVisible()).resolves.toBe(true);

@@ -18,10 +18,9 @@ function size(name: string, width: number, height: number, scale: number): ShotS
 }
 
 export const SHOT_SIZES: readonly ShotSize[] = [
-  // App Store Connect: the 6.9-inch iPhone set, which it scales for the smaller iPhones.
+  // App Store Connect: the 6.9-inch iPhone set, which it scales for the smaller iPhones. The
+  // iOS app is for iPhone only, so App Store Connect asks for no iPad set.
   size('app-store-iphone-6.9', 1320, 2868, 3),
-  // The 13-inch iPad set: the app runs on iPad too.
-  size('app-store-ipad-13', 2064, 2752, 2),
   // Google Play: 9:16, at least 1080 px on the short side, which its recommendations ask for.
   size('google-play-phone', 1080, 1920, 3),
   // Play's 7-inch and 10-inch tablets: 9:16, each side from 1080 px to 7680 px.

@@ -20,6 +20,8 @@ export interface RequestOptions {
   readonly headers?: Readonly<Record<string, string>>;
   /** The certificate (PEM) that an HTTPS answer must be signed by. */
   readonly ca?: string;
+  /** The request's target as sent, in place of the URL's path: `*` asks of the server itself. */
+  readonly target?: string;
 }
 
 /** Sends one request on a connection of its own, and reads the whole answer. */
@@ -33,6 +35,7 @@ export function request(url: string, options: RequestOptions = {}): Promise<Answ
         headers: options.headers ?? {},
         agent: false,
         ...(options.ca === undefined ? {} : { ca: options.ca }),
+        ...(options.target === undefined ? {} : { path: options.target }),
       },
       (response) => {
         const chunks: Buffer[] = [];

@@ -2,9 +2,11 @@
  * Debian's nginx and Caddy, started by a test as processes of their own on
  * 127.0.0.1, each with the site file the build ships (hosting/), changed only
  * where a publisher changes it (the name, the root, the certificate) and in
- * the ports. The site is served on a plain port of 127.0.0.1, which a browser
- * takes as a secure context, or with `https` over HTTPS as shipped, with a
- * certificate made for the test.
+ * the ports, and Caddy's options in the file's own first block. The site is
+ * served on a plain port of 127.0.0.1, which a browser takes as a secure
+ * context, or with `https` over HTTPS as shipped, with a certificate made for
+ * the test (Caddy's own, or one given by hand). nginx runs at OpenSSL's
+ * lowest security level, so that what TLS takes is the site file's doing.
  */
 import { execFile, spawn, type ChildProcess } from 'node:child_process';
 import { existsSync } from 'node:fs';
@@ -12,7 +14,7 @@ import { copyFile, mkdir, mkdtemp, readFile, rm, writeFile } from 'node:fs/promi
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { promisify } from 'node:util';
-import { CADDYFILE, OTHER_NAMES } from '../../config/caddySite.ts';
+import { CADDYFILE, OTHER_NAMES, OWN_CERTIFICATE_LINE } from '../../config/caddySite.ts';
 import {
   EXAMPLE_HOST,
   NGINX_BROTLI,
@@ -39,10 +41,17 @@ export interface WebServerOptions {
   readonly brotli?: boolean;
   /** Over HTTPS, as shipped, rather than on a plain port. */
   readonly https?: boolean;
+  /**
+   * With `https`, the key of the certificate made for the test: nginx's
+   * (ECDSA unless told), or one given to Caddy by hand in place of its own.
+   */
+  readonly certificate?: KeyType;
 }
 
+export type KeyType = 'ecdsa' | 'rsa';
+
 export interface WebServer extends AppServer {
-  /** Where the server answers plain HTTP by sending to HTTPS; Caddy has one only with `https`. */
+  /** Where the server answers plain HTTP by sending to HTTPS. */
   readonly redirectUrl: string | undefined;
   /** With `https`, the certificate (PEM) that the site's answers are signed by. */
   readonly ca: string | undefined;
@@ -53,7 +62,25 @@ interface Setup {
   readonly redirectPort: number | undefined;
   /** The certificate file to trust, once the server has made it (Caddy makes its own). */
   readonly caFile: string | undefined;
+  readonly env?: Readonly<Record<string, string>>;
 }
+
+/**
+ * OpenSSL at its lowest security level, at which it would itself take TLS
+ * 1.0 and the weakest suites: nginx runs with it, so that the site file
+ * alone decides what is offered, as on a system whose OpenSSL allows more
+ * than Debian 12's does.
+ */
+const LAX_OPENSSL = [
+  'openssl_conf = lax',
+  '[lax]',
+  'ssl_conf = lax_ssl',
+  '[lax_ssl]',
+  'system_default = lax_default',
+  '[lax_default]',
+  'CipherString = DEFAULT:@SECLEVEL=0',
+  '',
+].join('\n');
 
 /** Replaces `from`, which the file must hold exactly `count` times. */
 function replace(text: string, from: string, to: string, count = 1): string {
@@ -64,11 +91,18 @@ function replace(text: string, from: string, to: string, count = 1): string {
   return parts.join(to);
 }
 
-async function selfSignedCertificate(dir: string): Promise<{ cert: string; key: string }> {
+async function selfSignedCertificate(
+  dir: string,
+  type: KeyType,
+): Promise<{ cert: string; key: string }> {
   const cert = join(dir, 'cert.pem');
   const key = join(dir, 'key.pem');
+  const newKey =
+    type === 'ecdsa'
+      ? ['-newkey', 'ec', '-pkeyopt', 'ec_paramgen_curve:P-256']
+      : ['-newkey', 'rsa:2048'];
   await promisify(execFile)('openssl', [
-    ...['req', '-x509', '-newkey', 'ec', '-pkeyopt', 'ec_paramgen_curve:P-256', '-nodes'],
+    ...['req', '-x509', ...newKey, '-nodes'],
     ...['-keyout', key, '-out', cert, '-days', '2', '-subj', '/CN=127.0.0.1'],
     ...['-addext', 'subjectAltName=IP:127.0.0.1'],
   ]);
@@ -87,7 +121,7 @@ async function nginxSetup(dir: string, port: number, options: WebServerOptions):
   site = replace(site, '    listen [::]:443 ssl http2;\n', '');
   const certificate = `    ssl_certificate ${TLS_CERTIFICATE};\n    ssl_certificate_key ${TLS_CERTIFICATE_KEY};\n`;
   if (options.https) {
-    const { cert, key } = await selfSignedCertificate(dir);
+    const { cert, key } = await selfSignedCertificate(dir, options.certificate ?? 'ecdsa');
     site = replace(site, '    listen 443 ssl', `    listen 127.0.0.1:${port} ssl`);
     site = replace(
       site,
@@ -124,7 +158,13 @@ async function nginxSetup(dir: string, port: number, options: WebServerOptions):
   await writeFile(join(dir, 'nginx.conf'), main);
   const config = ['-p', dir, '-c', join(dir, 'nginx.conf')];
   const command = ['nginx', ...config, '-g', `daemon off; pid ${join(dir, 'nginx.pid')};`];
-  return { command, redirectPort, caFile: options.https ? join(dir, 'cert.pem') : undefined };
+  await writeFile(join(dir, 'openssl.cnf'), LAX_OPENSSL);
+  return {
+    command,
+    redirectPort,
+    caFile: options.https ? join(dir, 'cert.pem') : undefined,
+    env: { OPENSSL_CONF: join(dir, 'openssl.cnf') },
+  };
 }
 
 async function caddySetup(dir: string, port: number, options: WebServerOptions): Promise<Setup> {
@@ -132,22 +172,35 @@ async function caddySetup(dir: string, port: number, options: WebServerOptions):
   site = replace(site, `root * ${NGINX_ROOT}`, `root * ${options.root}`);
   // No admin endpoint, as another Caddy on this machine may hold its port; loopback only.
   const global = ['admin off', 'default_bind 127.0.0.1'];
-  let redirectPort: number | undefined;
+  const redirectPort = await freePort();
+  let caFile: string | undefined;
   if (options.https) {
-    redirectPort = await freePort();
-    // Caddy's own authority signs the name's certificate, as a public one would.
-    global.push(`http_port ${redirectPort}`, `https_port ${port}`, 'local_certs');
-    global.push('skip_install_trust');
+    global.push(`http_port ${redirectPort}`, `https_port ${port}`, 'skip_install_trust');
     site = replace(site, `\n${EXAMPLE_HOST} {`, '\n127.0.0.1 {');
+    site = replace(site, `\nhttp://${EXAMPLE_HOST} {`, '\nhttp://127.0.0.1 {');
+    if (options.certificate === undefined) {
+      // Caddy's own authority signs the name's certificate, as a public one would.
+      global.push('local_certs');
+      caFile = join(dir, 'caddy/pki/authorities/local/root.crt');
+    } else {
+      const { cert, key } = await selfSignedCertificate(dir, options.certificate);
+      site = replace(site, `\t${OWN_CERTIFICATE_LINE}`, `\ttls ${cert} ${key}`);
+      caFile = cert;
+    }
   } else {
     site = replace(site, `\n${EXAMPLE_HOST} {`, `\nhttp://127.0.0.1:${port} {`);
+    site = replace(site, `\nhttp://${EXAMPLE_HOST} {`, `\nhttp://127.0.0.1:${redirectPort} {`);
     site = replace(site, `\n${OTHER_NAMES} {`, `\nhttp://:${port} {`);
   }
-  const options_ = `{\n${global.map((line) => `\t${line}\n`).join('')}}\n\n`;
-  await writeFile(join(dir, CADDYFILE), options_ + site);
+  // Into the file's own options, which Caddy takes only as its first block.
+  site = replace(
+    site,
+    '{\n\tservers {',
+    `{\n${global.map((line) => `\t${line}\n`).join('')}\tservers {`,
+  );
+  await writeFile(join(dir, CADDYFILE), site);
   const command = ['caddy', 'run', '--config', join(dir, CADDYFILE), '--adapter', 'caddyfile'];
-  const caFile = join(dir, 'caddy/pki/authorities/local/root.crt');
-  return { command, redirectPort, caFile: options.https ? caFile : undefined };
+  return { command, redirectPort, caFile };
 }
 
 /** Until the server answers on `url`, or its process ends. */
@@ -183,7 +236,7 @@ async function startOnPort(
   const setup = await (name === 'nginx' ? nginxSetup : caddySetup)(dir, port, options);
   const [command = '', ...args] = setup.command;
   // Caddy keeps its data under the home folder; this one stays in the test's folder.
-  const env = { ...process.env, HOME: dir, XDG_DATA_HOME: dir, XDG_CONFIG_HOME: dir };
+  const env = { ...process.env, HOME: dir, XDG_DATA_HOME: dir, XDG_CONFIG_HOME: dir, ...setup.env };
   const child = spawn(command, args, { env, stdio: ['ignore', 'pipe', 'pipe'] });
   let output = '';
   child.stdout.on('data', (chunk: Buffer) => (output += chunk.toString()));

@@ -1,4 +1,3 @@
-import { createTheme, ThemeProvider } from '@mui/material/styles';
 import { cleanup, fireEvent, render, screen, within } from '@testing-library/preact';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { LocalDateTime } from '../../calculator';
@@ -11,7 +10,7 @@ afterEach(cleanup);
 function open() {
   const onClose = vi.fn();
   render(
-    <ThemeProvider theme={createTheme()}>
+    <>
       <div id={PAGE_MARKS.root} />
       <CalendarDialog
         first={LocalDateTime.local(2019)}
@@ -20,7 +19,7 @@ function open() {
         today={LocalDateTime.local(2024, 2, 29, 9, 30)}
         onClose={onClose}
       />
-    </ThemeProvider>,
+    </>,
   );
   const dialog = screen.getByRole('dialog', { name: 'Select date' });
   const button = (name: string | RegExp) => within(dialog).getByRole('button', { name });

@@ -1,4 +1,3 @@
-import { useTheme } from '@mui/material/styles';
 import { useId, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import type { CalendarDay, LocalDateTime } from '../../calculator';
@@ -41,7 +40,6 @@ export function CalendarDialog({
   today,
   onClose,
 }: CalendarDialogProps): ReactNode {
-  const theme = useTheme();
   const fit = useCalendarFit();
   const [range] = useState(() => ({ first: dayOf(first), last: dayOf(last) }));
   const [selected, setSelected] = useState<CalendarDay>(() => dayOf(initial));
@@ -65,12 +63,11 @@ export function CalendarDialog({
     if (keepTabInside(paper.current, event.shiftKey)) event.preventDefault();
   };
   const L = CALENDAR_LAYOUT;
-  const type = theme.typography;
   const classes = ['cal', fit.landscape && 'cal-landscape', years && 'cal-years-open'];
   return createPortal(
     <div
       className={classes.filter(Boolean).join(' ')}
-      style={{ ...calendarStyle(theme, fit), padding: fit.padding }}
+      style={{ ...calendarStyle(fit), padding: fit.padding }}
       onClick={(event) => {
         if (isBackdropTap(event)) closeByTap(event, onClose);
       }}
@@ -92,13 +89,12 @@ export function CalendarDialog({
             selected={selected}
             landscapeWidth={fit.landscape ? fit.toolbarWidth : undefined}
           />
-          <div className="cal-calendar" style={{ width: fit.calendarWidth, ...type.caption }}>
+          <div className="cal-calendar type-caption" style={{ width: fit.calendarWidth }}>
             <CalendarHeader
               cursor={cursor}
               range={range}
               years={years}
               monthId={monthId}
-              titleStyle={{ ...type.subtitle1, fontWeight: 500 }}
               onToggleYears={() => {
                 setDayFocus(false);
                 setYears(!years);
@@ -110,12 +106,8 @@ export function CalendarDialog({
             />
             {years ? (
               <div
-                style={{
-                  display: 'flex',
-                  flexDirection: 'column',
-                  height: fit.row * L.rows,
-                  ...type.subtitle1,
-                }}
+                className="type-subtitle1"
+                style={{ display: 'flex', flexDirection: 'column', height: fit.row * L.rows }}
               >
                 <YearList selected={selected.year} range={range} onPick={pickYear} />
               </div>

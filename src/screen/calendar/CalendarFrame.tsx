@@ -1,4 +1,3 @@
-import { useTheme } from '@mui/material/styles';
 import type { MouseEvent, ReactNode } from 'react';
 import type { CalendarDay } from '../../calculator';
 import { CALENDAR_LAYOUT } from './calendarFit';
@@ -13,7 +12,6 @@ export function Toolbar({
   /** Its width beside the calendar; undefined above it. */
   readonly landscapeWidth: number | undefined;
 }): ReactNode {
-  const type = useTheme().typography;
   return (
     <div
       className="cal-toolbar"
@@ -23,11 +21,11 @@ export function Toolbar({
           : { width: landscapeWidth }
       }
     >
-      {/* In capitals, as the toolkit writes it; the dialog is named in words as they read. */}
-      <span aria-hidden="true" className="cal-title" style={type.overline}>
+      {/* In capitals, as the theme's overline writes it; the dialog is named in words as they read. */}
+      <span aria-hidden="true" className="cal-title type-overline">
         {CALENDAR_TEXTS.title}
       </span>
-      <h4 style={type.h4}>{toolbarDate(selected)}</h4>
+      <h4 className="type-h4">{toolbarDate(selected)}</h4>
     </div>
   );
 }
@@ -40,12 +38,8 @@ export function Actions({
   readonly onCancel: (event: MouseEvent) => void;
   readonly onOk: (event: MouseEvent) => void;
 }): ReactNode {
-  const type = useTheme().typography;
   return (
-    <div
-      className="cal-actions"
-      style={{ minHeight: CALENDAR_LAYOUT.actionsHeight, ...type.button }}
-    >
+    <div className="cal-actions type-button" style={{ minHeight: CALENDAR_LAYOUT.actionsHeight }}>
       <button type="button" className="cal-action" onClick={onCancel}>
         {CALENDAR_TEXTS.cancel}
       </button>

@@ -12,7 +12,6 @@ export interface CalendarHeaderProps {
   readonly years: boolean;
   /** The month title's id, which names the grid. */
   readonly monthId: string;
-  readonly titleStyle: object;
   readonly onToggleYears: () => void;
   /** Moves the cursor to another month, the focus staying where it is. */
   readonly onCursor: (day: CalendarDay) => void;
@@ -47,7 +46,7 @@ export function CalendarHeader(props: CalendarHeaderProps): ReactNode {
   );
   return (
     <div className="cal-header" style={{ minHeight: CALENDAR_LAYOUT.headerHeight }}>
-      <div id={props.monthId} aria-live="polite" className="cal-month" style={props.titleStyle}>
+      <div id={props.monthId} aria-live="polite" className="cal-month type-subtitle1">
         {monthTitle(cursor.year, cursor.month)}
       </div>
       <button

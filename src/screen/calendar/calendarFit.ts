@@ -6,7 +6,6 @@
  * dialog's body scrolls under its fixed OK and Cancel: it never shrinks its
  * text, so that a zoomed page shows a larger calendar.
  */
-import { alpha, type Theme } from '@mui/material/styles';
 import { useMemo, type CSSProperties } from 'react';
 import { bannerHeight } from '../../platform/BannerSlot';
 import { useSafeArea, useScreenSize } from '../../platform/screenSize';
@@ -105,15 +104,10 @@ export function useCalendarFit(): CalendarFit {
   }, [width, height, inset]);
 }
 
-/** The dialog's colours from the theme and its sizes from the fit, as the style sheet takes them. */
-export function calendarStyle(theme: Theme, fit: CalendarFit): CSSProperties {
+/** The dialog's sizes from the fit, as the style sheet takes them (its colours are the theme's). */
+export function calendarStyle(fit: CalendarFit): CSSProperties {
   const px = (n: number): string => `${String(n)}px`;
-  const accent = theme.palette.primary.main;
   return {
-    '--cal-accent': accent,
-    '--cal-accent-dark': theme.palette.primary.dark,
-    '--cal-hover': alpha(accent, theme.palette.action.hoverOpacity),
-    '--cal-focus': alpha(accent, theme.palette.action.focusOpacity),
     '--cal-row': px(fit.row),
     '--cal-day': px(fit.day),
     '--cal-gap': px(fit.gap / 2),
