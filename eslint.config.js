@@ -41,7 +41,7 @@ export default tseslint.config(
   // itself (no library at all), and platform knows neither screen nor calculator.
   // The zones are matched against where an import resolves, however it is written.
   {
-    files: ['src/**/*.{ts,tsx}', 'config/**/*.ts', 'tests/**/*.ts'],
+    files: ['src/**/*.{ts,tsx}', 'config/**/*.ts', 'tests/**/*.ts', 'bench/**/*.ts'],
     plugins: { 'import-x': importX },
     settings: {
       // As the plugin's TypeScript preset has them, so that no-cycle reads the imported files.
@@ -63,11 +63,10 @@ export default tseslint.config(
                 'The calculator is plain computation: it imports nothing outside src/calculator/ but the Store.',
             },
             {
-              // Its files can then be regrouped without touching anyone else's. The
-              // field's text controller is still imported by its own file, by the field.
+              // Its files can then be regrouped without touching anyone else's.
               target: ['./src/!(calculator)/**', './src/*.{ts,tsx}', './config/**', './tests/**'],
               from: './src/calculator',
-              except: ['./index.ts', './textController.ts'],
+              except: ['./index.ts'],
               message: 'Outside src/calculator/, the calculator is imported through its index.ts.',
             },
             {
@@ -83,21 +82,28 @@ export default tseslint.config(
             {
               // The build draws the screen through src/prerender.tsx, which the bundler loads.
               target: './config/**',
-              from: ['./src/screen', './src/main.tsx', './src/boot'],
+              from: ['./src/screen', './src/main.tsx'],
               message: 'config/ builds the page; it takes settings and marks, never the screen.',
             },
             {
               // The page's first script runs before the app, in any engine.
-              target: './src/boot/**',
+              target: './src/boot/**/!(*.test).ts',
               from: './',
-              except: [
-                './src/boot',
-                './src/platform/pageMarks.ts',
-                './src/platform/historyKeeper.ts',
-                './src/platform/density.ts',
-              ],
+              except: ['./src/boot'],
               message:
-                "src/boot/ is the page's first script: it takes only the page marks, the history keeper and the density.",
+                "src/boot/ is the page's start, whose first script runs before the app: it imports nothing outside itself.",
+            },
+            {
+              target: [
+                './src/!(boot)/**',
+                './src/*.{ts,tsx}',
+                './config/**',
+                './tests/**',
+                './bench/**',
+              ],
+              from: './src/boot',
+              except: ['./index.ts'],
+              message: "Outside src/boot/, the page's start is imported through its index.ts.",
             },
           ],
         },

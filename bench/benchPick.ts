@@ -4,7 +4,7 @@
  * day grid on screen, and OK to the new texts on screen.
  */
 import type { Page } from 'playwright-core';
-import { PAGE_MARKS } from '../src/platform/pageMarks.ts';
+import { PAGE_MARKS } from '../src/boot/index.ts';
 
 export interface PickTimings {
   readonly tapToDialog: number;

@@ -5,7 +5,7 @@
  * app has taken the page over.
  */
 import type { Browser, Page } from 'playwright-core';
-import { PAGE_MARKS } from '../src/platform/pageMarks.ts';
+import { PAGE_MARKS } from '../src/boot/index.ts';
 import { fieldMiddle, followedPage, PHONE, tapCost, touch, type TapCost } from './taps.ts';
 
 /** How long after the page is interactive the first tap comes: the figure's definition. */

@@ -4,7 +4,7 @@
  * ring move, and the heap over many picks.
  */
 import type { Browser, Page } from 'playwright-core';
-import { PAGE_MARKS } from '../src/platform/pageMarks.ts';
+import { PAGE_MARKS } from '../src/boot/index.ts';
 import { confirmDay, installBenchPick, pick } from './benchPick.ts';
 import { fieldMiddle, followedPage, PHONE, tapCost, touch, type TapCost } from './taps.ts';
 

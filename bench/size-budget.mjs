@@ -9,9 +9,9 @@ import { join, posix } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import { runnerImport } from 'vite';
 
-/** @type {typeof import('../src/platform/pageMarks.ts')} */
+/** @type {typeof import('../src/boot/index.ts')} */
 const { PAGE_MARKS } = (
-  await runnerImport('/src/platform/pageMarks.ts', { configFile: false, logLevel: 'error' })
+  await runnerImport('/src/boot/index.ts', { configFile: false, logLevel: 'error' })
 ).module;
 
 /** In KB (1,000 bytes). Lower it as the figure falls; raise it only with a reason in the issue. */

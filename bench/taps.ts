@@ -5,7 +5,7 @@
  * paint, as INP counts it).
  */
 import type { BrowserContext, CDPSession, Page } from 'playwright-core';
-import { PAGE_MARKS } from '../src/platform/pageMarks.ts';
+import { PAGE_MARKS } from '../src/boot/index.ts';
 
 /** The size of the phone the bench's pages are opened on. */
 export const PHONE = { viewport: { width: 390, height: 844 }, hasTouch: true } as const;

@@ -8,7 +8,7 @@ import { createHash } from 'node:crypto';
 import { fileURLToPath } from 'node:url';
 import { rolldown } from 'rolldown';
 import { minify } from 'terser';
-import { PAGE_MARKS } from '../src/platform/pageMarks.ts';
+import { PAGE_MARKS } from '../src/boot/index.ts';
 
 /** How the script names the marks it shares with the app, each written in as its value. */
 const MARKS_PLACE = '__PAGE_MARKS__';

@@ -10,7 +10,7 @@
  */
 import type { Plugin } from 'vite';
 import { LATIN_RANGE, THAI_RANGE } from '../src/platform/maliSubsets.ts';
-import { PAGE_MARKS } from '../src/platform/pageMarks.ts';
+import { PAGE_MARKS } from '../src/boot/index.ts';
 import { BOOT_SCRIPT, BOOT_SCRIPT_FILE, EARLY_SCRIPT } from './bootScript.ts';
 import { minimumVersions } from './browsers.ts';
 import { earlyVeil, noScriptMessage } from './pageNotices.ts';

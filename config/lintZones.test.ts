@@ -1,6 +1,6 @@
 import { readFile } from 'node:fs/promises';
 import { ESLint } from 'eslint';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 
 // One linter for the table: its typed rules read the whole project once.
 const eslint = new ESLint();
@@ -15,14 +15,19 @@ async function zoneErrors(file: string, line: string): Promise<string[]> {
 }
 
 describe('the lint zones', () => {
+  // Its first lint reads the whole project for the typed rules, which a busy machine takes a while for.
+  beforeAll(() => zoneErrors('src/store.ts', ''), 60_000);
+
   it.each([
     ['config/pageNotices.ts', "import '../src/screen/texts.ts';", /config\/ builds the page/],
     ['config/firstPaint.ts', "import '../src/main.tsx';", /config\/ builds the page/],
-    ['src/boot/boot.ts', "import '../screen/texts';", /first script/],
-    ['src/boot/loadApp.ts', "import '../platform/services';", /first script/],
+    ['src/boot/boot.ts', "import '../screen/texts';", /page's start/],
+    ['src/boot/loadApp.ts', "import '../platform/services';", /page's start/],
+    ['src/platform/backChannel.ts', "import '../boot/historyKeeper';", /through its index/],
+    ['config/firstPaint.ts', "import '../src/boot/pageMarks.ts';", /through its index/],
     ['src/platform/flag.ts', "import '../calculator';", /platform\/ knows/],
     ['src/calculator/state.ts', "import '../platform/flag';", /plain computation/],
-    ['src/screen/selectDate.ts', "import '../calculator/state';", /through its index/],
+    ['src/screen/selectDate.tsx', "import '../calculator/state';", /through its index/],
     ['src/screen/calendar/DayGrid.tsx', "import '../../calculator/dates';", /through its index/],
     ['config/privacyThai.ts', "import '../src/calculator/dates.ts';", /through its index/],
     ['tests/e2e/harness.ts', "import '../../src/calculator/progress';", /through its index/],
@@ -33,13 +38,14 @@ describe('the lint zones', () => {
   });
 
   it.each([
-    ['src/boot/boot.ts', "import '../platform/pageMarks';"],
-    ['src/boot/earlyTap.ts', "import '../platform/historyKeeper';"],
+    ['src/boot/boot.ts', "import './pageMarks';"],
+    ['src/boot/earlyTap.ts', "import './historyKeeper';"],
+    ['src/platform/backChannel.ts', "import '../boot';"],
     ['src/calculator/state.ts', "import '../store';"],
     ['src/calculator/state.ts', "import './dates';"],
-    ['src/screen/selectDate.ts', "import '../calculator';"],
-    ['src/screen/selectDate.ts', "import '../calculator/index.ts';"],
-    ['config/pageNotices.ts', "import '../src/platform/pageMarks.ts';"],
+    ['src/screen/selectDate.tsx', "import '../calculator';"],
+    ['src/screen/selectDate.tsx', "import '../calculator/index.ts';"],
+    ['config/pageNotices.ts', "import '../src/boot/index.ts';"],
   ])('let, in %s, %s', async (file, line) => {
     await expect(zoneErrors(file, line)).resolves.toEqual([]);
   });

@@ -4,7 +4,7 @@
  * message of a browser with scripts turned off.
  */
 import { cssColor, PURPLE, WHITE } from '../src/palette.ts';
-import { PAGE_MARKS } from '../src/platform/pageMarks.ts';
+import { PAGE_MARKS } from '../src/boot/index.ts';
 import { MESSAGE_BOX } from './unsupportedMessage.ts';
 import { FALLBACK_FAMILY, variantFamily } from '../src/platform/fontFamilies.ts';
 

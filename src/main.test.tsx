@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/preact';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { PAGE_MARKS } from './platform/pageMarks';
+import { PAGE_MARKS, writeEarlyTap } from './boot';
 
 interface ConsentInfo {
   status: string;
@@ -129,5 +129,16 @@ describe('main', () => {
     expect(screen.queryByRole('button', { name: 'Privacy choices' })).toBeNull();
     expect(screen.getByRole('progressbar', { name: 'Pregnancy progress' })).toBeDefined();
     expect(document.title).toBe('Velmora');
+  });
+
+  it.each([
+    ['a finger', writeEarlyTap({ time: 0, x: 40, y: 150, pointer: true })],
+    ['a key', writeEarlyTap(undefined)],
+  ])('opens one calendar for a tap by %s that the first script kept', async (_by, record) => {
+    document.getElementById(PAGE_MARKS.root)?.setAttribute(PAGE_MARKS.earlyTap, record);
+    await startApp();
+    expect(await screen.findByRole('dialog', { name: 'Select date' })).toBeDefined();
+    expect(screen.getAllByRole('dialog')).toHaveLength(1);
+    expect(document.getElementById(PAGE_MARKS.root)?.hasAttribute(PAGE_MARKS.earlyTap)).toBe(false);
   });
 });

@@ -1,16 +1,16 @@
-import type { ReactNode } from 'react';
+import { useLayoutEffect, type ReactNode } from 'react';
 import { createRoot, hydrateRoot } from 'react-dom/client';
 import { _EDCState, deviceClock } from './calculator';
 import { BannerAd, bannerAdUnitIdFor } from './platform/adService';
 import { AppFrame, EN_US } from './platform/AppFrame';
 import { nativePlatform } from './platform/nativePlatform';
-import { PAGE_MARKS } from './platform/pageMarks';
-import { deviceDensity } from './platform/density';
+import { deviceDensity, PAGE_MARKS, takeOverPage } from './boot';
 import { adService, backChannel, fontLoader, readyPlatform } from './platform/services';
 import { settings } from './platform/settings';
 import { lookForWorkerUpdates } from './platform/workerUpdates';
 import type { ScreenState } from './screen/screenState';
 import { EDC } from './screen/EDC';
+import { followPresses } from './screen/multiTap';
 import { createAppTheme, type Theme } from './theme';
 import 'virtual:theme.css';
 
@@ -26,8 +26,34 @@ export function appTheme(): Theme {
   return createAppTheme(fontLoader(), deviceDensity());
 }
 
+/**
+ * Once the screen is there, the app takes the page over from its first
+ * script: from then on it notes each press itself, and a tap on the field
+ * that the first script kept is made again, on the field, as it was made.
+ */
+function useTakeOver(): void {
+  useLayoutEffect(() => {
+    const early = takeOverPage();
+    const stopFollowing = followPresses(document, early);
+    if (early !== undefined) {
+      // A key's tap has no place, and counts no press: the click of Enter.
+      document.querySelector(`[${PAGE_MARKS.field}]`)?.dispatchEvent(
+        new MouseEvent('click', {
+          bubbles: true,
+          cancelable: true,
+          clientX: early.x,
+          clientY: early.y,
+          detail: early.pointer ? 1 : 0,
+        }),
+      );
+    }
+    return stopFollowing;
+  }, []);
+}
+
 /** The application frame: title, the purple theme in Mali, US English, and the calculator. */
 export function MyApp({ theme }: { readonly theme?: Theme }): ReactNode {
+  useTakeOver();
   return (
     <AppFrame
       title={APP_TITLE}

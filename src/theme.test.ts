@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { PAGE_MARKS } from './platform/pageMarks';
+import { PAGE_MARKS } from './boot';
 import { WebFontLoader } from './platform/webFontLoader';
 import { createAppTheme, themeSheet, TYPE_SCALE } from './theme';
 

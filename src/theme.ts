@@ -5,9 +5,8 @@
  * is built (config/themeSheet.ts), so no style is worked out as the app runs.
  */
 import { cssColor, PEACH, PURPLE, TEXT_BROWN, WHITE } from './palette.ts';
-import type { Density } from './platform/density.ts';
 import { FALLBACK_FAMILY } from './platform/fontFamilies.ts';
-import { PAGE_MARKS } from './platform/pageMarks.ts';
+import { PAGE_MARKS, type Density } from './boot/index.ts';
 import { maliFamily, type WebFontLoader } from './platform/webFontLoader.ts';
 
 export interface TextStyle {

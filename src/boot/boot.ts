@@ -15,7 +15,7 @@
  *
  * Its element names the app's module and the chunks it goes on to import, the
  * service worker, and the page's icon and manifest, which wait for the first
- * paint as the app does (their attributes are in src/platform/pageMarks.ts).
+ * paint as the app does (their attributes are in pageMarks.ts).
  */
 import { loadAfterFirstPaint } from './loadApp';
 import { showUnsupported, supported } from './oldEngine';

@@ -12,7 +12,7 @@
  * page whose servers refuse it still starts: the rest of the first script is
  * a file of its own (boot.ts), and the app marks the density itself.
  */
-import { densityFor, detectOperatingSystem } from '../platform/density';
+import { densityFor, detectOperatingSystem } from './density';
 import { keepEarlyTaps } from './earlyTap';
 import { supported } from './oldEngine';
 

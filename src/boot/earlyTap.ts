@@ -3,8 +3,8 @@
  * over is kept for the app (src/screen/takeOver.ts), and the veil shows for it.
  * Part of the script inside the page: it listens before the first paint.
  */
-import { historyKeeper } from '../platform/historyKeeper';
-import { writeEarlyTap } from '../platform/pageMarks';
+import { historyKeeper } from './historyKeeper';
+import { writeEarlyTap } from './pageMarks';
 
 /* eslint-disable no-var -- ES5 has no let or const. */
 export function keepEarlyTaps(): void {

@@ -2,8 +2,7 @@
  * The calculator, as the rest of the app reaches it: nothing outside this
  * folder imports any other of its files.
  */
-export { _EDCState } from './state.ts';
-export { TextController } from './textController.ts';
+export { _EDCState, TextController } from './state.ts';
 export {
   _isLeapYear,
   DAYS_IN_WEEK,

@@ -2,7 +2,11 @@ import { DAYS_IN_MONTH, dueDate, edcText, ENGLISH_MONTHS, lmpText, THAI_MONTHS }
 import { deviceClock, LocalDateTime, MICROSECONDS_PER_DAY, type Clock } from './localDateTime.ts';
 import { elapsedDays, GREEN_500, progressAfter } from './progress.ts';
 import { Store } from '../store.ts';
-import { TextController } from './textController.ts';
+
+/** The controller of a text-input field: the field shows `text`. */
+export class TextController {
+  constructor(public text = '') {}
+}
 
 /**
  * The calculator's state: the applied LMP date and everything worked out from

@@ -1,8 +1,7 @@
 import { useEffect, type ReactNode } from 'react';
 import type { BackChannel } from './backChannel';
-import type { Density } from './density';
+import { PAGE_MARKS, type Density } from '../boot';
 import { NavigatorHost } from './navigator';
-import { PAGE_MARKS } from './pageMarks';
 
 export interface Locale {
   readonly language: string;

@@ -6,8 +6,7 @@
  */
 import { loadAppPlugin, type AppApi } from './capacitorApp';
 import type { NativePlatform } from './nativePlatform';
-import { historyKeeper, type HistoryKeeper } from './historyKeeper';
-import { PAGE_MARKS } from './pageMarks';
+import { historyKeeper, PAGE_MARKS, type HistoryKeeper } from '../boot';
 
 export interface BackChannel {
   /** A modal route has opened. */

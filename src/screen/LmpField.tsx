@@ -1,18 +1,16 @@
 import {
   useId,
   memo,
-  useLayoutEffect,
   useRef,
   type CSSProperties,
   type KeyboardEvent,
   type MouseEvent,
   type ReactNode,
 } from 'react';
-import type { TextController } from '../calculator/textController';
-import { followPresses, openingTap, tapOf } from './multiTap';
+import type { TextController } from '../calculator';
+import { openingTap, tapOf } from './multiTap';
 import { DATE_RANGE_ICON } from './icons';
-import { PAGE_MARKS } from '../platform/pageMarks';
-import { takeOverPage } from './takeOver';
+import { PAGE_MARKS } from '../boot';
 import './screen.css';
 
 export interface LmpFieldProps {
@@ -47,20 +45,6 @@ export const LmpField = memo(function LmpField({
       input.current?.focus({ preventScroll: true });
     });
   };
-  // A tap that came before the app had taken the page over opens the calendar now.
-  useLayoutEffect(() => {
-    const early = takeOverPage();
-    // From now on the app notes each press itself, as the first script did until now.
-    const stopFollowing = followPresses(document);
-    if (early !== undefined) {
-      // The taps that follow it may be the rest of a double tap that began then.
-      openingTap(early);
-      open();
-    }
-    return stopFollowing;
-    // Once, when the field comes to life.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
   const onClick = (event: MouseEvent): void => {
     openingTap(tapOf(event));
     // The browser passes a tap on the label on to the input as a second click;

@@ -10,7 +10,8 @@ import { ProgressKeeper } from './ProgressKeeper';
 import { ProgressRing } from './ProgressRing';
 import { ResultsAnnouncement } from './ResultsAnnouncement';
 import type { ScreenState } from './screenState';
-import { StateField } from './StateField';
+import { LmpField } from './LmpField';
+import { _selectDate } from './selectDate';
 import { COLUMN_GAP, END_SPACE, RING_SIZE_OF_WIDTH, RING_STROKE, SIDE_MARGIN } from './layout';
 import { TEXTS } from './texts';
 import { boldStyles } from './textStyles';
@@ -55,7 +56,14 @@ export function build(state: ScreenState, context: BuildContext): ReactNode {
       >
         <Headings bold={bold} />
         <div style={{ alignSelf: 'stretch' }}>
-          <StateField state={state} context={context} prefixStyle={bold(16)} />
+          <LmpField
+            controller={state._lmpController}
+            label={TEXTS.lmpLabel}
+            labelLang="th"
+            prefix={TEXTS.lmpPrefix}
+            prefixStyle={bold(16)}
+            onTap={() => _selectDate(state, context)}
+          />
         </div>
         <ProgressRing
           fraction={state._percent}

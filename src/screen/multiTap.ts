@@ -61,9 +61,11 @@ function continuesGesture(tap: Tap, first: Tap | undefined): boolean {
  * Notes each press on `target`, as it begins, for `tapOf`, and drops the
  * presses and clicks of the rest of a gesture that closed the calendar, before
  * anything under them sees one. Returns what stops it. Listened to ahead of
- * everything else, so that no handler can hide one.
+ * everything else, so that no handler can hide one. A finger's tap noted
+ * before (`earlier`, by the page's first script) counts as the last press.
  */
-export function followPresses(target: Document): () => void {
+export function followPresses(target: Document, earlier?: Tap): () => void {
+  if (earlier?.pointer) taps.press = { time: earlier.time, x: earlier.x, y: earlier.y };
   const pressed = (event: PointerEvent): void => {
     taps.press = { time: event.timeStamp, x: event.clientX, y: event.clientY };
   };

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { _EDCState, LocalDateTime } from '../calculator';
 import type { BuildContext } from '../platform/buildContext';
 import type { Navigator } from '../platform/navigator';
-import type { DateWindow } from './datePicker';
+import type { DateWindow } from './selectDate';
 import { _selectDate } from './selectDate';
 
 const CREATED = LocalDateTime.local(2026, 3, 14, 9, 30);

@@ -1,7 +1,7 @@
 import type { Page, Route } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { VEIL_WORDS } from '../../config/pageNotices';
-import { PAGE_MARKS } from '../../src/platform/pageMarks';
+import { PAGE_MARKS } from '../../src/boot';
 import {
   APP_SCRIPTS,
   calendarShown,

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { PAGE_MARKS } from '../../src/platform/pageMarks';
+import { PAGE_MARKS } from '../../src/boot';
 import {
   calendarShown,
   dayCell,

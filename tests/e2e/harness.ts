@@ -9,7 +9,7 @@ import {
 } from 'playwright-core';
 import { afterAll, beforeAll, expect } from 'vitest';
 import { ENGLISH_MONTHS } from '../../src/calculator';
-import { PAGE_MARKS } from '../../src/platform/pageMarks';
+import { PAGE_MARKS } from '../../src/boot';
 import { dayKey } from '../../src/screen/calendar/calendarDays';
 import { hostingDir } from '../../config/hostHeaders';
 import {

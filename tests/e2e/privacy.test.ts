@@ -6,7 +6,7 @@
 import { mkdir } from 'node:fs/promises';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { PAGE_MARKS } from '../../src/platform/pageMarks';
+import { PAGE_MARKS } from '../../src/boot';
 import { GOOGLE_PARTNER_SITES, GOOGLE_RETENTION } from '../../config/privacyTexts';
 import { lmpField, openApp, seriousViolations, setUpTestBed, untilWorkerControls } from './harness';
 

@@ -14,7 +14,7 @@ import { nginxBrotli, nginxSite, NGINX_BROTLI, NGINX_SITE } from '../../config/n
 import { listFiles } from '../../config/precompress';
 import { EARLY_SCRIPT_HASH } from '../../config/bootScript';
 import { SECURITY_HEADERS } from '../../config/securityHeaders';
-import { PAGE_MARKS } from '../../src/platform/pageMarks';
+import { PAGE_MARKS } from '../../src/boot';
 import { ANOTHER_FIRST_SCRIPT, copyProject, type ProjectCopy } from '../support/projectCopy';
 import { startWebServer, type ServerName } from '../support/webServers';
 import type { AppServer } from '../support/browser';

@@ -10,7 +10,7 @@ import {
   untilTakenOver,
 } from './harness';
 import { VEIL_WORDS } from '../../config/pageNotices';
-import { PAGE_MARKS } from '../../src/platform/pageMarks';
+import { PAGE_MARKS } from '../../src/boot';
 
 const bed = setUpTestBed();
 

@@ -2,7 +2,7 @@ import { createServer, request, type ServerResponse } from 'node:http';
 import type { Page, Route } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { VEIL_WORDS } from '../../config/pageNotices';
-import { PAGE_MARKS } from '../../src/platform/pageMarks';
+import { PAGE_MARKS } from '../../src/boot';
 import {
   APP_SCRIPTS,
   afterFrames,

@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Browser } from 'playwright-core';
 import { build, preview, type PreviewServer } from 'vite';
-import { PAGE_MARKS } from '../../src/platform/pageMarks';
+import { PAGE_MARKS } from '../../src/boot';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { onFreePort } from '../support/browser';
 import {

@@ -5,7 +5,7 @@
  */
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { PAGE_MARKS } from '../../src/platform/pageMarks';
+import { PAGE_MARKS } from '../../src/boot';
 import { DENSITY, TYPE_SCALE, type TypeScaleVariant } from '../../src/theme';
 import { openApp, PHONE_USER_AGENT, setUpTestBed, type OpenedApp } from './harness';
 

@@ -1,7 +1,7 @@
 import { cleanup, fireEvent, render, screen, within } from '@testing-library/preact';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { LocalDateTime } from '../../calculator';
-import { PAGE_MARKS } from '../../platform/pageMarks';
+import { PAGE_MARKS } from '../../boot';
 import { CalendarDialog } from './CalendarDialog';
 
 afterEach(cleanup);

@@ -1,5 +1,5 @@
 import { useLayoutEffect, type RefObject } from 'react';
-import { PAGE_MARKS } from '../../platform/pageMarks';
+import { PAGE_MARKS } from '../../boot';
 import { calendarShownAt, REACTION_MS } from '../multiTap';
 
 /** The tab stops inside `paper`, in order. */

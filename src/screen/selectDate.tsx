@@ -1,6 +1,30 @@
 import { LocalDateTime, type _EDCState } from '../calculator';
 import type { BuildContext } from '../platform/buildContext';
-import { showLmpDatePicker, type DateWindow } from './datePicker';
+import { CalendarDialog } from './calendar/CalendarDialog';
+
+export interface DateWindow {
+  readonly first: LocalDateTime;
+  readonly initial: LocalDateTime;
+  readonly last: LocalDateTime;
+}
+
+/** What the dialog opens on: its window, and today by the state's clock. */
+export interface CalendarDates extends DateWindow {
+  readonly today: LocalDateTime;
+}
+
+/**
+ * Opens the modal calendar dialog over the screen: resolves with the picked
+ * day at local midnight, or `undefined` when it is cancelled or dismissed.
+ */
+export function showLmpDatePicker(
+  context: BuildContext,
+  dates: CalendarDates,
+): Promise<LocalDateTime | undefined> {
+  return context.navigator.showModal<LocalDateTime>((close) => (
+    <CalendarDialog {...dates} onClose={close} />
+  ));
+}
 
 /** Years each side of the last applied date that the dialog offers. */
 export const WINDOW_YEARS = 5;

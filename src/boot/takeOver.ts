@@ -6,14 +6,13 @@
  * interactive. The calendar then opens in the veil's place.
  */
 
-import { PAGE_MARKS, readEarlyTap } from '../platform/pageMarks';
-import type { Tap } from './multiTap';
+import { PAGE_MARKS, readEarlyTap, type EarlyTapRecord } from './pageMarks.ts';
 
 /**
  * Marks the page interactive, and gives the tap that came before, which is then
  * used up: a finger's or pointer's with the time and place of its press, or a key's.
  */
-export function takeOverPage(): Tap | undefined {
+export function takeOverPage(): EarlyTapRecord | undefined {
   const root = document.getElementById(PAGE_MARKS.root);
   if (root === null) return undefined;
   const record = root.getAttribute(PAGE_MARKS.earlyTap);
