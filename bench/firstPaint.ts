@@ -9,12 +9,17 @@ import type { CalendarDay } from '../src/calculator/dueDate.ts';
 import { PAGE_MARKS } from '../src/platform/pageMarks.ts';
 import { PHONE_CPU, SLOW_3G, touch, withPhone, type Link } from './phone.ts';
 import { within } from './progress.ts';
-import { EARLY_TAP_GIVE_UP_MS, fieldMiddle, tapCost } from './taps.ts';
+import { fieldMiddle, tapCost } from './taps.ts';
 import type { WatchedWindow } from './watch.ts';
 
 /** The longest a visit may take from its address to its end: loaded, and alive where it has the app. */
 const LOAD_LIMIT_MS = 90_000;
 const NAVIGATION = { waitUntil: 'commit', timeout: LOAD_LIMIT_MS } as const;
+/**
+ * The app acts on a tap kept from before it as it comes alive: a calendar
+ * that has not come this long after that never will, and the tap is lost.
+ */
+const AFTER_ALIVE_GIVE_UP_MS = 5000;
 
 /** A page the bench loads: the floor page, or a site with the app, which comes alive. */
 export interface Served {
@@ -101,7 +106,11 @@ export function tapAtFirstPaint(
       );
       await within(LOAD_LIMIT_MS, `the first paint on ${EARLY_TAP_LINK.name}`, painted);
       await touch(cdp, await fieldMiddle(page));
-      const { press, ms } = await tapCost(page, EARLY_TAP_GIVE_UP_MS);
+      const alive = page.evaluate(
+        () => (window as unknown as WatchedWindow).benchWatched.whenAlive,
+      );
+      await within(LOAD_LIMIT_MS, 'the app to come alive after a tap at the first paint', alive);
+      const { press, ms } = await tapCost(page, AFTER_ALIVE_GIVE_UP_MS);
       if (press.interactive) return { outcome: 'late' };
       return ms === undefined ? { outcome: 'lost' } : { outcome: 'opened', ms };
     },

@@ -89,8 +89,13 @@ function earlyTapCell(taps: readonly EarlyTap[]): string {
   const count = (outcome: EarlyTap['outcome']) =>
     taps.filter((tap) => tap.outcome === outcome).length;
   const opened = taps.flatMap((tap) => (tap.ms === undefined ? [] : [tap.ms]));
-  const late = count('late') > 0 ? `, ${String(count('late'))} too late to be early` : '';
-  return `opened ${String(opened.length)} of ${String(taps.length)}${late}; press to calendar ${medianAndSpread(opened)}`;
+  const others = [
+    count('lost') > 0 ? `${String(count('lost'))} lost` : '',
+    count('late') > 0 ? `${String(count('late'))} made after alive` : '',
+  ].filter(Boolean);
+  const opening = opened.length > 0 ? `; press to calendar ${medianAndSpread(opened)}` : '';
+  const rest = others.length > 0 ? ` (${others.join(', ')})` : '';
+  return `opened ${String(opened.length)} of ${String(taps.length)}${rest}${opening}`;
 }
 
 /** The rows of the first paints: per link, each measure over the pages. */

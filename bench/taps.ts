@@ -11,8 +11,6 @@ import type { Press, WatchedWindow } from './watch.ts';
 
 /** How long a tap's calendar is waited for before the tap counts as lost, on a page at rest or just alive. */
 export const TAP_GIVE_UP_MS = 15_000;
-/** The same, for a tap made at the first paint on a slow link, where the app is still on its way. */
-export const EARLY_TAP_GIVE_UP_MS = 30_000;
 /** What the page's own answers may take beyond the wait they hold. */
 const ANSWER_MS = 15_000;
 
