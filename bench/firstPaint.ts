@@ -33,8 +33,8 @@ export interface LoadFigures {
   /** The last largest-contentful-paint entry's time, and how many were recorded. */
   readonly lcp: number;
   readonly lcpEntries: number;
-  /** The paths of the requests started before the first paint, the page's own left out. */
-  readonly beforePaint: string[];
+  /** The requests started before the first paint, the page's own left out, and whether each held the paint. */
+  readonly beforePaint: { readonly path: string; readonly renderBlocking: boolean }[];
   /** From the first paint to the root's mark that the app has taken the page over; null on the floor. */
   readonly paintToAlive: number | null;
   /** The longest task (50 ms or more) begun before the visit's end; 0 where there was none. */
@@ -66,7 +66,12 @@ export function loadOnce(
       const beforePaint = performance
         .getEntriesByType('resource')
         .filter((entry) => entry.startTime < fcp)
-        .map((entry) => new URL(entry.name).pathname);
+        .map((entry) => ({
+          path: new URL(entry.name).pathname,
+          // Chromium's, not yet in TypeScript's DOM types.
+          renderBlocking:
+            (entry as { renderBlockingStatus?: string }).renderBlockingStatus === 'blocking',
+        }));
       const tasks = w.longTasks.filter((task) => task.start < end);
       return {
         fcp,

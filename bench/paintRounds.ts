@@ -57,16 +57,19 @@ export async function paintRounds(
   return { loads, earlyTaps };
 }
 
-/** The requests started before the first paint, each with the rounds it came in where not all. */
+/**
+ * The requests started before the first paint by their file names, those that
+ * held the paint marked, each with the rounds it came in where not all.
+ */
 function requestsBeforePaint(loads: readonly LoadFigures[]): string {
   const counts = new Map<string, number>();
-  for (const path of loads.flatMap((load) => [...new Set(load.beforePaint)])) {
-    counts.set(path, (counts.get(path) ?? 0) + 1);
+  const name = ({ path, renderBlocking }: LoadFigures['beforePaint'][number]) =>
+    `${basename(path)}${renderBlocking ? ' (render-blocking)' : ''}`;
+  for (const request of loads.flatMap((load) => [...new Set(load.beforePaint.map(name))])) {
+    counts.set(request, (counts.get(request) ?? 0) + 1);
   }
-  const named = [...counts].map(([path, count]) =>
-    count === loads.length
-      ? basename(path)
-      : `${basename(path)} (${String(count)} of ${String(loads.length)})`,
+  const named = [...counts].map(([request, count]) =>
+    count === loads.length ? request : `${request} (${String(count)} of ${String(loads.length)})`,
   );
   return named.length === 0 ? 'none' : named.join(', ');
 }

@@ -38,7 +38,6 @@ export const REGULAR_3G: Link = {
   latencyMs: 300,
   bytesPerSecond: 700 * KBPS,
 };
-/** The link on which a tap at the first paint is made, every round. */
 export const SLOW_3G: Link = {
   name: '600 ms, 400 kbps',
   latencyMs: 600,
