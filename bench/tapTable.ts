@@ -28,7 +28,7 @@ export function tapRows(results: Record<string, SiteTaps>, counts: TapCounts): C
     target,
     ...sites.map(cell),
   ];
-  const fresh = `${String(counts.freshPages)} fresh pages, median (lowest to highest)`;
+  const fresh = `fresh pages: ${String(counts.freshPages)}, median (lowest to highest)`;
   return [
     ...SLOWDOWNS.flatMap(({ cpu, atRest, firstTap, eventTiming }, i): Cells[] => {
       const rest = (site: SiteTaps) => site.atRest[i]?.taps ?? [];
