@@ -49,6 +49,15 @@ export default defineConfig((env) =>
         {
           extends: true,
           test: {
+            // The bench's own reckoning: its settings, statistics and the days it picks.
+            name: 'bench',
+            environment: 'node',
+            include: ['bench/**/*.test.ts'],
+          },
+        },
+        {
+          extends: true,
+          test: {
             name: 'e2e',
             environment: 'node',
             include: ['tests/e2e/**/*.test.ts'],

@@ -1,95 +1,49 @@
 /**
- * Taps on a page just opened, each on a fresh page at a slowed CPU: the first
- * tap made 1 s after the page is interactive, a tap made as soon as it is
- * interactive on a slow link, and a tap made at the first paint, before the
- * app has taken the page over.
+ * Taps on a phone's page just opened, each on a fresh page (a first visit) at
+ * a slowed CPU: the first tap made 1 s after the page came alive, and a tap
+ * made as soon as it is alive on the slow link.
  */
-import type { Browser, Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
+import type { CalendarDay } from '../src/calculator/index.ts';
 import { PAGE_MARKS } from '../src/boot/index.ts';
-import { fieldMiddle, followedPage, PHONE, tapCost, touch, type TapCost } from './taps.ts';
+import { touch, withPhone, type Link } from './phone.ts';
+import { within } from './progress.ts';
+import { fieldMiddle, tapCost, type TapCost } from './taps.ts';
+import type { WatchedWindow } from './watch.ts';
 
-/** How long after the page is interactive the first tap comes: the figure's definition. */
-export const AFTER_INTERACTIVE_MS = 1000;
-/** The slow link: its speed and its latency. */
-export const SLOW_LINK = { kbPerSecond: 25, latency: 2000 } as const;
+/** How long after the page is alive the first tap comes: the figure's definition. */
+export const AFTER_ALIVE_MS = 1000;
+/** The longest a fresh page may take to come alive, on the slowest link at the slowest CPU. */
+const ALIVE_LIMIT_MS = 90_000;
 
-function interactive(page: Page): Promise<void> {
-  return page
-    .locator(`#${PAGE_MARKS.root}[${PAGE_MARKS.interactive}]`)
-    .waitFor({ state: 'attached', timeout: 120_000 });
+export interface FirstTapOptions {
+  readonly url: string;
+  readonly day: CalendarDay;
+  readonly cpu: number;
+  readonly pages: number;
+  /** The wait after alive before the tap; none where 0. */
+  readonly after: number;
+  readonly link?: Link;
 }
 
-/** The first tap, `after` ms after the page is interactive, on `pages` fresh pages. */
-export async function firstTapsAfterInteractive(
-  browser: Browser,
-  url: string,
-  cpuSlowdown: number,
-  pages: number,
-  { after = AFTER_INTERACTIVE_MS, slowLink = false } = {},
-): Promise<TapCost[]> {
+/** The first tap, `after` ms after the page came alive, on `pages` fresh pages. */
+export async function firstTaps(browser: Browser, options: FirstTapOptions): Promise<TapCost[]> {
+  const { url, day, cpu, link, after } = options;
   const costs: TapCost[] = [];
-  for (let i = 0; i < pages; i++) {
-    const context = await browser.newContext(PHONE);
-    const { page, cdp } = await followedPage(context, cpuSlowdown);
-    if (slowLink) {
-      await cdp.send('Network.enable');
-      const bytes = SLOW_LINK.kbPerSecond * 1024;
-      await cdp.send('Network.emulateNetworkConditions', {
-        offline: false,
-        latency: SLOW_LINK.latency,
-        downloadThroughput: bytes,
-        uploadThroughput: bytes,
-      });
-    }
-    await page.goto(url, { waitUntil: 'commit' });
-    await interactive(page);
-    if (after > 0) {
-      await page.evaluate((wait) => new Promise((resolve) => setTimeout(resolve, wait)), after);
-    }
-    await touch(cdp, await fieldMiddle(page));
-    costs.push(await tapCost(page));
-    await context.close();
+  for (let i = 0; i < options.pages; i++) {
+    const phone = { day, cpu, ...(link ? { link } : {}) };
+    const cost = await withPhone(browser, phone, async ({ page, cdp }) => {
+      await page.goto(url, { waitUntil: 'commit', timeout: ALIVE_LIMIT_MS });
+      const alive = page.evaluate(async (wait) => {
+        await (window as unknown as WatchedWindow).benchWatched.whenAlive;
+        if (wait > 0) await new Promise((resolve) => setTimeout(resolve, wait));
+      }, after);
+      const what = `the page to come alive (${PAGE_MARKS.interactive} on #${PAGE_MARKS.root})`;
+      await within(ALIVE_LIMIT_MS + after, what, alive);
+      await touch(cdp, await fieldMiddle(page));
+      return tapCost(page);
+    });
+    costs.push(cost);
   }
   return costs;
-}
-
-export interface EarlyTaps {
-  /** Press to calendar, for each tap made before the app had taken over that opened one. */
-  readonly opened: number[];
-  /** Taps made before the app had taken over that opened no calendar. */
-  readonly lost: number;
-  /** Taps that came too late to be early, the app already there. */
-  readonly late: number;
-}
-
-/** A tap at the first paint, on `pages` fresh pages. */
-export async function tapsAtFirstPaint(
-  browser: Browser,
-  url: string,
-  cpuSlowdown: number,
-  pages: number,
-): Promise<EarlyTaps> {
-  const result = { opened: [] as number[], lost: 0, late: 0 };
-  for (let i = 0; i < pages; i++) {
-    const context = await browser.newContext(PHONE);
-    const { page, cdp } = await followedPage(context, cpuSlowdown);
-    await page.goto(url, { waitUntil: 'commit' });
-    await page.evaluate(
-      () =>
-        new Promise<void>((resolve) => {
-          new PerformanceObserver((list, observer) => {
-            if (list.getEntriesByName('first-contentful-paint').length === 0) return;
-            observer.disconnect();
-            resolve();
-          }).observe({ type: 'paint', buffered: true });
-        }),
-    );
-    await touch(cdp, await fieldMiddle(page));
-    const { ms, press } = await tapCost(page);
-    if (press.interactive) result.late += 1;
-    else if (ms === undefined) result.lost += 1;
-    else result.opened.push(ms);
-    await context.close();
-  }
-  return result;
 }

@@ -1,23 +1,29 @@
-/** One Lighthouse round (mobile, its default slow 4G and 4x CPU) of a page, in a fresh Chromium. */
+/**
+ * One Lighthouse round of a page, in a fresh Chromium: its mobile audit (a
+ * phone's screen and user agent, slow 4G, 4x CPU), throttled either by its
+ * default simulation or by DevTools' real throttling of the link and the CPU.
+ */
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import { chromiumPath, QUIET_CHROMIUM_FLAGS } from '../tests/support/browser.ts';
+import { within } from './progress.ts';
+
+/** How Lighthouse throttles: `simulate` (its default) models the load; `devtools` slows it for real. */
+export const THROTTLING_METHODS = ['simulate', 'devtools'] as const;
+export type ThrottlingMethod = (typeof THROTTLING_METHODS)[number];
+
+/** The longest one Lighthouse run may take, the browser's start included. */
+const RUN_LIMIT_MS = 180_000;
 
 export interface Round {
-  readonly scores: { performance: number; accessibility: number; bestPractices: number };
-  readonly metrics: {
-    fcp: number;
-    lcp: number;
-    tbt: number;
-    cls: number;
-    si: number;
-    bytes: number;
-  };
-  /** The best-practice audits that did not pass. */
-  readonly failedBestPractices: string[];
+  readonly performance: number;
+  readonly fcp: number;
+  readonly lcp: number;
+  readonly tbt: number;
+  readonly cls: number;
 }
 
-export async function lighthouseRound(url: string): Promise<Round> {
+export async function lighthouseRound(url: string, method: ThrottlingMethod): Promise<Round> {
   const chrome = await chromeLauncher.launch({
     chromePath: chromiumPath(),
     chromeFlags: [
@@ -29,34 +35,24 @@ export async function lighthouseRound(url: string): Promise<Round> {
     ],
   });
   try {
-    const result = await lighthouse(url, {
+    const run = lighthouse(url, {
       port: chrome.port,
       output: 'json',
       logLevel: 'error',
-      onlyCategories: ['performance', 'accessibility', 'best-practices'],
+      onlyCategories: ['performance'],
+      throttlingMethod: method,
     });
+    const result = await within(RUN_LIMIT_MS, `Lighthouse (${method}) on ${url}`, run);
     if (result === undefined) throw new Error(`Lighthouse gave no result for ${url}`);
-    const { categories, audits } = result.lhr;
-    const score = (id: string) => Math.round((categories[id]?.score ?? 0) * 100);
+    const { categories, audits, runtimeError } = result.lhr;
+    if (runtimeError) throw new Error(`Lighthouse (${method}) on ${url}: ${runtimeError.message}`);
     const value = (id: string) => audits[id]?.numericValue ?? NaN;
-    const failedBestPractices = (categories['best-practices']?.auditRefs ?? [])
-      .filter((ref) => ref.weight > 0 && (audits[ref.id]?.score ?? 1) < 1)
-      .map((ref) => ref.id);
     return {
-      scores: {
-        performance: score('performance'),
-        accessibility: score('accessibility'),
-        bestPractices: score('best-practices'),
-      },
-      metrics: {
-        fcp: value('first-contentful-paint'),
-        lcp: value('largest-contentful-paint'),
-        tbt: value('total-blocking-time'),
-        cls: value('cumulative-layout-shift'),
-        si: value('speed-index'),
-        bytes: value('total-byte-weight'),
-      },
-      failedBestPractices,
+      performance: Math.round((categories.performance?.score ?? 0) * 100),
+      fcp: value('first-contentful-paint'),
+      lcp: value('largest-contentful-paint'),
+      tbt: value('total-blocking-time'),
+      cls: value('cumulative-layout-shift'),
     };
   } finally {
     chrome.kill();

@@ -1,71 +1,71 @@
 /**
- * Lighthouse's rounds of the floor page and the app, in turn so that both meet
- * the same machine, and the rows that sum them up.
+ * Lighthouse's rounds: in each, both throttling methods, and with each every
+ * page in an order that moves round by round, so that all meet the same
+ * machine; and the rows that sum them up per method and page.
  */
-import { lighthouseRound, type Round } from './lighthouse.ts';
-import { median, ms, type Row } from './stats.ts';
+import {
+  lighthouseRound,
+  THROTTLING_METHODS,
+  type Round,
+  type ThrottlingMethod,
+} from './lighthouse.ts';
+import { step } from './progress.ts';
+import { FLOOR_NAME } from './settings.ts';
+import { inTurn, median, ms, ratio } from './stats.ts';
+import { pagesRow, type Cells } from './table.ts';
 
-export interface RoundPair {
-  readonly floor?: Round;
-  readonly app: Round;
-}
+/** By method, then by page: each round's figures. */
+export type LighthouseResults = Record<ThrottlingMethod, Record<string, Round[]>>;
 
-export async function alternatingRounds(
-  appUrl: string,
-  floorUrl: string | undefined,
-  count: number,
-): Promise<RoundPair[]> {
-  const rounds: RoundPair[] = [];
-  for (let i = 0; i < count; i++) {
-    const floorRound = floorUrl === undefined ? undefined : await lighthouseRound(floorUrl);
-    rounds.push({
-      ...(floorRound ? { floor: floorRound } : {}),
-      app: await lighthouseRound(appUrl),
+export async function lighthouseRounds(
+  pages: readonly { readonly name: string; readonly url: string }[],
+  rounds: number,
+): Promise<LighthouseResults> {
+  const byPage = () => Object.fromEntries(pages.map((page) => [page.name, [] as Round[]]));
+  const results: LighthouseResults = { simulate: byPage(), devtools: byPage() };
+  for (let round = 0; round < rounds; round++) {
+    await step(`Lighthouse, round ${String(round + 1)} of ${String(rounds)}`, async () => {
+      for (const method of THROTTLING_METHODS) {
+        for (const page of inTurn(pages, round)) {
+          results[method][page.name]?.push(await lighthouseRound(page.url, method));
+        }
+      }
     });
   }
-  return rounds;
+  return results;
 }
 
-const metric = (runs: readonly Round[], key: keyof Round['metrics']) =>
-  median(runs.map((run) => run.metrics[key]));
+const METHOD_NAMES: Record<ThrottlingMethod, string> = {
+  simulate: 'simulated',
+  devtools: 'DevTools throttling',
+};
 
-const scores = (runs: readonly Round[], key: keyof Round['scores']) =>
-  runs.map((run) => run.scores[key]).join(', ');
-
-const kilobytes = (runs: readonly Round[]) => `${(metric(runs, 'bytes') / 1000).toFixed(0)} KB`;
-
-/** The table's rows for the rounds: scores each round, metrics as medians and app/floor ratios. */
-export function lighthouseRows(rounds: readonly RoundPair[]): Row[] {
-  const appRounds = rounds.map((round) => round.app);
-  const floorRounds = rounds
-    .map((round) => round.floor)
-    .filter((round): round is Round => round !== undefined);
-  const ratio = (key: keyof Round['metrics']) =>
-    floorRounds.length > 0
-      ? `${(metric(appRounds, key) / metric(floorRounds, key)).toFixed(2)}x`
-      : 'no floor page';
-  const failing =
-    [...new Set(appRounds.flatMap((run) => run.failedBestPractices))].join(', ') || 'none';
-  return [
-    ['Lighthouse performance, each round (floor)', scores(floorRounds, 'performance'), ''],
-    ['Lighthouse performance, each round (app)', scores(appRounds, 'performance'), '100'],
-    ['Lighthouse accessibility (app)', scores(appRounds, 'accessibility'), '100'],
-    ['Lighthouse best practices (app)', scores(appRounds, 'bestPractices'), ''],
-    ['Best-practice audits failed (app)', failing, 'font-size only'],
-    ['First Contentful Paint (floor)', ms(metric(floorRounds, 'fcp')), ''],
-    ['First Contentful Paint (app)', ms(metric(appRounds, 'fcp')), ''],
-    ['FCP, app / floor', ratio('fcp'), '≤ 1.05x'],
-    ['Largest Contentful Paint (floor)', ms(metric(floorRounds, 'lcp')), ''],
-    ['Largest Contentful Paint (app)', ms(metric(appRounds, 'lcp')), ''],
-    ['LCP, app / floor', ratio('lcp'), '≤ 1.05x'],
-    ['Total Blocking Time (app)', ms(metric(appRounds, 'tbt')), '≤ 20 ms'],
-    [
-      'Total Blocking Time, each round (app)',
-      appRounds.map((run) => String(Math.round(run.metrics.tbt))).join(', '),
-      '',
-    ],
-    ['Cumulative Layout Shift (app)', metric(appRounds, 'cls').toFixed(3), '≤ 0.01'],
-    ['Bytes fetched (floor)', kilobytes(floorRounds), ''],
-    ['Bytes fetched (app)', kilobytes(appRounds), ''],
-  ];
+/** Per method: the performance score of each round, and FCP, LCP, TBT and CLS as medians. */
+export function lighthouseRows(results: LighthouseResults, sites: readonly string[]): Cells[] {
+  return THROTTLING_METHODS.flatMap((method) => {
+    const of = (page: string) => results[method][page] ?? [];
+    const at = (page: string, key: keyof Round) => median(of(page).map((run) => run[key]));
+    const each = (page: string, key: keyof Round) =>
+      of(page)
+        .map((run) => String(Math.round(run[key])))
+        .join(', ');
+    const row = (
+      measure: string,
+      cell: (page: string) => string,
+      versus?: (site: string) => string,
+    ) => pagesRow(`Lighthouse, ${METHOD_NAMES[method]}: ${measure}`, sites, cell, versus);
+    const timed = (measure: string, key: keyof Round) =>
+      row(
+        measure,
+        (page) => ms(at(page, key)),
+        (site) => ratio(at(site, key), at(FLOOR_NAME, key)),
+      );
+    return [
+      row('performance, each round', (page) => each(page, 'performance')),
+      timed('FCP', 'fcp'),
+      timed('LCP', 'lcp'),
+      row('TBT (each round)', (page) => `${ms(at(page, 'tbt'))} (${each(page, 'tbt')})`),
+      row('CLS', (page) => at(page, 'cls').toFixed(3)),
+    ];
+  });
 }
