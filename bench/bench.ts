@@ -15,7 +15,7 @@ import { lighthouseRounds, lighthouseRows } from './lighthouseRounds.ts';
 import { firstPaintNotes, lighthouseNotes, machineLine, sitesTable, tapNotes } from './notes.ts';
 import { paintRounds, paintRows } from './paintRounds.ts';
 import { say } from './progress.ts';
-import { floorFiles, folderFiles, serve, type Server } from './server.ts';
+import { floorFiles, folderFiles, serve, siteHeaders, type Server } from './server.ts';
 import { FLOOR_NAME, readBenchSettings, type BenchSettings } from './settings.ts';
 import { siteTaps, type SiteTaps } from './siteTaps.ts';
 import { tapRows } from './tapTable.ts';
@@ -43,7 +43,7 @@ try {
   servers.push(floor);
   const pages: Served[] = [{ name: FLOOR_NAME, url: floor.url, app: false }];
   for (const site of settings.sites) {
-    const server = await serve(folderFiles(site.dir));
+    const server = await serve(folderFiles(site.dir), siteHeaders(site.dir));
     servers.push(server);
     pages.push({ name: site.name, url: server.url, app: true });
   }

@@ -4,6 +4,7 @@
  * security headers on every answer, GET and HEAD only, and nothing served
  * from outside the files it is given.
  */
+import { readFileSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import { extname, join, resolve, sep } from 'node:path';
@@ -11,7 +12,9 @@ import { gzipSync } from 'node:zlib';
 import { TEXT_TYPES } from '../config/precompress.ts';
 import { acceptedEncodings } from '../config/previewServer.ts';
 import { SECURITY_HEADERS } from '../config/securityHeaders.ts';
+import { HEADERS_FILE } from '../config/hostHeaders.ts';
 import { onFreePort } from '../tests/support/browser.ts';
+import { parseHeadersFile } from '../tests/hostFiles.ts';
 
 const TYPES: Readonly<Record<string, string>> = {
   ...TEXT_TYPES,
@@ -32,6 +35,26 @@ export function folderFiles(root: string): Files {
   };
 }
 
+/**
+ * The security headers for a built site: the policy its own build wrote (in
+ * its headers file for every path), which names its own inline script, so
+ * that sites built otherwise can be measured side by side; this build's where
+ * it wrote none.
+ */
+export function siteHeaders(root: string): Readonly<Record<string, string>> {
+  let text: string;
+  try {
+    text = readFileSync(join(root, HEADERS_FILE), 'utf8');
+  } catch {
+    return SECURITY_HEADERS;
+  }
+  const everyPath = parseHeadersFile(text).find((rule) => rule.pattern.endsWith('/*'));
+  const policy = everyPath?.headers.find(([name]) => name === 'Content-Security-Policy')?.[1];
+  return policy === undefined
+    ? SECURITY_HEADERS
+    : { ...SECURITY_HEADERS, 'Content-Security-Policy': policy };
+}
+
 /** The floor page (bench/floor.html) and the two Mali 700 files it uses, from the installed package. */
 export const FLOOR_FONTS = ['mali-thai-700-normal.woff2', 'mali-latin-700-normal.woff2'] as const;
 export function floorFiles(): Files {
@@ -46,8 +69,8 @@ export interface Server {
   close(): Promise<void>;
 }
 
-/** Serves `files` on a free port of 127.0.0.1. */
-export function serve(files: Files): Promise<Server> {
+/** Serves `files` on a free port of 127.0.0.1, every answer with `headers`. */
+export function serve(files: Files, headers = SECURITY_HEADERS): Promise<Server> {
   const gzipped = new Map<string, Buffer>();
   const gzipOf = (file: string, body: Buffer): Buffer => {
     const kept = gzipped.get(file) ?? gzipSync(body, { level: GZIP_LEVEL });
@@ -55,7 +78,7 @@ export function serve(files: Files): Promise<Server> {
     return kept;
   };
   const answer = async (request: IncomingMessage, response: ServerResponse): Promise<void> => {
-    for (const [name, value] of Object.entries(SECURITY_HEADERS)) response.setHeader(name, value);
+    for (const [name, value] of Object.entries(headers)) response.setHeader(name, value);
     if (request.method !== 'GET' && request.method !== 'HEAD') {
       response.writeHead(405, { Allow: 'GET, HEAD' }).end();
       return;
