@@ -9,6 +9,8 @@ export default defineConfig((env) =>
       // from earlier runs, of a single test among them, could start the longest
       // browser file last.
       cache: false,
+      // Each run writes to a temporary folder of its own, removed after it even on Ctrl-C.
+      globalSetup: ['tests/support/testRun.ts'],
       projects: [
         {
           extends: true,
@@ -44,7 +46,7 @@ export default defineConfig((env) =>
           test: {
             name: 'build',
             environment: 'node',
-            include: ['config/**/*.test.ts'],
+            include: ['config/**/*.test.ts', 'tests/support/**/*.test.ts'],
           },
         },
         {
