@@ -29,7 +29,8 @@ export function clearEndedRuns(root: string): string[] {
     const pid = Number(/^(\d+)-/.exec(name)?.[1]);
     return !Number.isInteger(pid) || pid <= 0 || !running(pid);
   });
-  for (const name of ended) rmSync(join(root, name), { recursive: true, force: true });
+  for (const name of ended)
+    rmSync(join(root, name), { recursive: true, force: true, maxRetries: 5 });
   return ended;
 }
 
