@@ -16,6 +16,11 @@ export interface PageOptions {
   readonly now: Date;
   readonly timeZone: string;
   readonly viewport: Size;
+  /**
+   * Whether loading a page waits for its load event (the default). A page whose
+   * scripts are held back never loads: the test waits for what it needs.
+   */
+  readonly untilLoaded: boolean;
 }
 
 /** The keys the tests press, by their names in the UI Events key values; "Shift+Tab" holds Shift. */
@@ -36,7 +41,7 @@ export type KeyPress = KeyName | `Shift+${KeyName}`;
 
 export interface EnginePage {
   readonly engine: EngineName;
-  /** Loads `url`, until its document is parsed (not loaded: a page whose app is held back never loads). */
+  /** Loads `url`, until it has loaded (see `untilLoaded`). */
   goto(url: string): Promise<void>;
   reload(): Promise<void>;
   /** The browser's back. */
@@ -75,3 +80,5 @@ export function keysOf(press: KeyPress): KeyName[] | ['Shift', KeyName] {
 export const TAP_HOLD_MS = 30;
 /** How long a test waits for a condition. */
 export const WAIT_MS = 15_000;
+/** How often a condition is tried again. */
+export const POLL_MS = 20;

@@ -40,16 +40,17 @@ export async function openFirefoxPage(browser: Browser, options: PageOptions): P
   page.on('console', (message) => {
     if (message.type() === 'error') errors.push(message.text());
   });
+  const waitUntil = options.untilLoaded ? 'load' : 'domcontentloaded';
   await page.setViewport({ ...options.viewport, hasTouch: true });
   await page.emulateTimezone(options.timeZone);
   await page.evaluateOnNewDocument(runClockFrom, options.now.getTime(), Date.now());
   return {
     engine: 'firefox',
     goto: async (url) => {
-      await page.goto(url, { waitUntil: 'domcontentloaded' });
+      await page.goto(url, { waitUntil });
     },
     reload: async () => {
-      await page.reload({ waitUntil: 'domcontentloaded' });
+      await page.reload({ waitUntil });
     },
     back: async () => {
       await page.goBack();
@@ -61,7 +62,13 @@ export async function openFirefoxPage(browser: Browser, options: PageOptions): P
     },
     waitFor: async (fn, ...args) => {
       const plain = fn as unknown as (...inner: unknown[]) => unknown;
-      await page.waitForFunction(plain, { timeout: WAIT_MS }, ...args);
+      // Made here, for a stack that leads to the test's line.
+      const timedOut = new Error(
+        `Waited ${String(WAIT_MS)} ms in vain for ${String(fn)} (${JSON.stringify(args)})`,
+      );
+      await page.waitForFunction(plain, { timeout: WAIT_MS }, ...args).catch(() => {
+        throw timedOut;
+      });
     },
     tap: async (x, y, count = 1, gap = 120) => {
       // Each touch at its own moment from the first, however long the one before took to send.

@@ -52,7 +52,13 @@ export async function openPage(
   bed: EngineBed,
   options: Partial<PageOptions> = {},
 ): Promise<EnginePage> {
-  const full = { now: NOW, timeZone: 'Asia/Bangkok', viewport: PHONE, ...options };
+  const full = {
+    now: NOW,
+    timeZone: 'Asia/Bangkok',
+    viewport: PHONE,
+    untilLoaded: true,
+    ...options,
+  };
   const page =
     bed.firefox === undefined
       ? await openWebKitPage(full)

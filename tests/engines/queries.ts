@@ -6,7 +6,7 @@
 import { readFile } from 'node:fs/promises';
 import { createRequire } from 'node:module';
 import { PAGE_MARKS } from '../../src/platform/pageMarks';
-import type { EnginePage } from './enginePage';
+import { POLL_MS, WAIT_MS, type EnginePage } from './enginePage';
 
 /** Something on the page: by its role and name, as a screen reader tells it, or by a selector. */
 export interface Target {
@@ -86,18 +86,24 @@ export async function isThere(page: EnginePage, target: Target): Promise<boolean
   );
 }
 
-/** Waits until `target` is on the page, or (`gone`) until it is not. */
+/**
+ * Waits until `target` is on the page, or (`gone`) until it is not; across a
+ * navigation too, whose new page gets the helpers again.
+ */
 export async function untilThere(page: EnginePage, target: Target, gone = false): Promise<void> {
-  await withHelpers(page);
-  await page.waitFor(
-    (t: PlainTarget, away: boolean) => {
-      const find = (window as unknown as { velmoraFind?: Found }).velmoraFind;
-      // A page loaded again has lost the helpers: the next try adds them.
-      return find !== undefined && (find(t) === null) === away;
-    },
-    plain(target),
-    gone,
-  );
+  const deadline = Date.now() + WAIT_MS;
+  for (;;) {
+    // A page being replaced may fail to answer: the next try asks the new one.
+    const there = await isThere(page, target).catch(() => undefined);
+    if (there !== undefined && there !== gone) return;
+    if (Date.now() > deadline) {
+      const what = JSON.stringify(plain(target));
+      throw new Error(
+        `Waited ${String(WAIT_MS)} ms in vain for ${what} ${gone ? 'to go' : 'to come'}`,
+      );
+    }
+    await new Promise((resolve) => setTimeout(resolve, POLL_MS));
+  }
 }
 
 export interface Box {

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { PAGE_MARKS } from '../../src/platform/pageMarks';
 import { calendarShown, closeWith, readScreen } from './app';
+import { WAIT_MS } from './enginePage';
 import { openApp, openPage, setUpEngineBed, untilTakenOver } from './harness';
 import { holdScripts } from './heldScripts';
 import { count, fieldFocused, FIELD, isThere, tap, untilThere } from './queries';
@@ -12,9 +13,12 @@ const VEIL = { role: 'progressbar', name: 'Loading calendar' } as const;
 /** The app opened with its scripts held back, once the page has asked for its module. */
 async function openHeld() {
   const held = await holdScripts(bed.server);
-  const page = await openPage(bed);
+  const page = await openPage(bed, { untilLoaded: false });
   await page.goto(held.url);
-  await expect.poll(() => held.held().some((path) => path.startsWith('/assets/index-'))).toBe(true);
+  // The page is there, and has asked for the app's module.
+  await expect
+    .poll(() => held.held().some((path) => path.startsWith('/assets/index-')), { timeout: WAIT_MS })
+    .toBe(true);
   return { page, held };
 }
 

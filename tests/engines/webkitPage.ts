@@ -4,6 +4,7 @@ import { Key, type WebDriver } from 'selenium-webdriver';
 import { startWebKit } from '../support/webkit';
 import {
   keysOf,
+  POLL_MS,
   TAP_HOLD_MS,
   WAIT_MS,
   type EnginePage,
@@ -27,9 +28,6 @@ const KEYS: Readonly<Record<KeyName | 'Shift', string>> = {
   Shift: Key.SHIFT,
 };
 
-/** How often a condition is tried again. */
-const POLL_MS = 20;
-
 /** Where on the window the errors seen since the last load are kept (watchErrors). */
 const ERRORS = 'velmoraErrors';
 
@@ -38,13 +36,21 @@ async function until(
   driver: WebDriver,
   fn: string | ((...args: never[]) => unknown),
   args: unknown[],
-) {
-  await driver.wait(
-    async () => Boolean(await driver.executeScript(fn, ...args).catch(() => false)),
-    WAIT_MS,
-    undefined,
-    POLL_MS,
+): Promise<void> {
+  // Made here, for a stack that leads to the test's line.
+  const timedOut = new Error(
+    `Waited ${String(WAIT_MS)} ms in vain for ${String(fn)} (${JSON.stringify(args)})`,
   );
+  await driver
+    .wait(
+      async () => Boolean(await driver.executeScript(fn, ...args).catch(() => false)),
+      WAIT_MS,
+      undefined,
+      POLL_MS,
+    )
+    .catch(() => {
+      throw timedOut;
+    });
 }
 
 export async function openWebKitPage(options: PageOptions): Promise<EnginePage> {
@@ -69,23 +75,11 @@ export async function openWebKitPage(options: PageOptions): Promise<EnginePage> 
     engine: 'webkit',
     goto: async (url) => {
       await driver.get(url);
-      await until(
-        driver,
-        (href: string) => location.href === href && document.readyState !== 'loading',
-        [url],
-      );
-      await watchErrors(driver);
+      if (options.untilLoaded) await watchErrors(driver);
     },
     reload: async () => {
-      // The page as it was is marked, so that the one that replaces it is told apart.
-      await driver.executeScript(() => Object.assign(window, { velmoraBefore: true }));
       await driver.navigate().refresh();
-      await until(
-        driver,
-        () => !('velmoraBefore' in window) && document.readyState !== 'loading',
-        [],
-      );
-      await watchErrors(driver);
+      if (options.untilLoaded) await watchErrors(driver);
     },
     back: () => driver.navigate().back(),
     url: () => driver.getCurrentUrl(),

@@ -9,7 +9,13 @@ import puppeteer, { type Browser } from 'puppeteer-core';
 import { DEBIAN } from './debian.ts';
 
 export function launchFirefox(): Promise<Browser> {
-  return puppeteer.launch({ browser: 'firefox', executablePath: DEBIAN.firefox(), headless: true });
+  return puppeteer.launch({
+    browser: 'firefox',
+    executablePath: DEBIAN.firefox(),
+    headless: true,
+    // Scrollbars over the page, as on a phone, rather than a strip taken from its width.
+    extraPrefsFirefox: { 'ui.useOverlayScrollbars': 1 },
+  });
 }
 
 /** As Firefox gives it: "Mozilla Firefox 153.9.0esr". */

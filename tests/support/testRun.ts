@@ -5,7 +5,7 @@
  * directory (TMPDIR); the run removes it as it ends, after Ctrl-C too, and the
  * next run removes the folder of any run that was killed outright.
  */
-import { mkdirSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import { chmodSync, mkdirSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -41,6 +41,9 @@ export default function setUpTestRun(): () => void {
   const runs = join(tmpdir(), 'velmora-test-runs');
   clearEndedRuns(runs);
   const dir = mkdtempSync(join(runs, `${String(process.pid)}-`));
+  // Passable to the web servers' workers, which run as nobody when a server is started as
+  // root, on their way to the folders that the tests open to them; not listed to others.
+  chmodSync(dir, 0o711);
   process.env[RUN_DIR] = dir;
   process.env.TMPDIR = dir;
   const remove = () => {

@@ -28,6 +28,8 @@ export interface WebKitOptions {
   readonly timeZone: string;
   /** The moment the browser's clock starts from, to the second. */
   readonly now: Date;
+  /** Whether a navigation waits for the page's load (else it returns at once). */
+  readonly untilLoaded: boolean;
 }
 
 export interface WebKitSession {
@@ -115,9 +117,10 @@ export async function startWebKit(options: WebKitOptions): Promise<WebKitSession
       .usingServer(url)
       .withCapabilities({
         browserName: 'MiniBrowser',
-        // A navigation is waited for by the page's marks: a page whose app is held back
-        // never loads, and WebKitGTK's driver never answers again after an 'eager' one.
-        pageLoadStrategy: 'none',
+        // Each command waits for a navigation's load: WebKitGTK's driver may never answer
+        // a script sent while the page is being replaced (and never answers again after
+        // an 'eager' navigation). A page whose scripts are held back never loads.
+        pageLoadStrategy: options.untilLoaded ? 'normal' : 'none',
         'webkitgtk:browserOptions': {
           binary: DEBIAN.miniBrowser(),
           args: ['--automation', '--enable-write-console-messages-to-stdout=true'],
