@@ -5,6 +5,7 @@
  * its toolbar by itself).
  */
 import { spawn, type ChildProcess } from 'node:child_process';
+import { endsWithThisProcess } from './children.ts';
 import { DEBIAN } from './debian.ts';
 
 export interface Display {
@@ -31,12 +32,9 @@ async function stop(child: ChildProcess): Promise<void> {
 export async function startDisplay(size: { width: number; height: number }): Promise<Display> {
   // Xvfb takes the first free display and writes its number on the fourth stream.
   const screen = `${String(size.width)}x${String(size.height)}x24`;
-  const xvfb = spawn(
-    DEBIAN.xvfb(),
-    ['-displayfd', '3', '-screen', '0', screen, '-nolisten', 'tcp'],
-    {
-      stdio: ['ignore', 'ignore', 'pipe', 'pipe'],
-    },
+  const args = ['-displayfd', '3', '-screen', '0', screen, '-nolisten', 'tcp'];
+  const xvfb = endsWithThisProcess(
+    spawn(DEBIAN.xvfb(), args, { stdio: ['ignore', 'ignore', 'pipe', 'pipe'] }),
   );
   let log = '';
   xvfb.stderr?.on('data', (chunk: Buffer) => (log += chunk.toString()));
@@ -51,9 +49,9 @@ export async function startDisplay(size: { width: number; height: number }): Pro
     });
   });
   const name = `:${number}`;
-  const manager = spawn(DEBIAN.windowManager(), ['-display', name, '-use_titlebar', 'no'], {
-    stdio: 'ignore',
-  });
+  const manager = endsWithThisProcess(
+    spawn(DEBIAN.windowManager(), ['-display', name, '-use_titlebar', 'no'], { stdio: 'ignore' }),
+  );
   return {
     name,
     close: async () => {

@@ -3,7 +3,8 @@
  * servers' files, the browsers' profiles, the project copies. The run's test
  * processes, and every program they start, take it as their temporary
  * directory (TMPDIR); the run removes it as it ends, after Ctrl-C too, and the
- * next run removes the folder of any run that was killed outright.
+ * next run removes the folder of any run that was killed outright, or whose
+ * workers went on writing after it ended.
  */
 import { chmodSync, mkdirSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';

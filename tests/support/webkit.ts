@@ -13,6 +13,7 @@ import { join } from 'node:path';
 import { promisify } from 'node:util';
 import { Builder, type WebDriver } from 'selenium-webdriver';
 import { onFreePort } from './browser.ts';
+import { endsWithThisProcess } from './children.ts';
 import { DEBIAN } from './debian.ts';
 import { startDisplay } from './display.ts';
 
@@ -72,10 +73,10 @@ export async function startWebKit(options: WebKitOptions): Promise<WebKitSession
   };
   let output = '';
   const { url, stop } = await onFreePort(async (port) => {
-    const child = spawn(DEBIAN.webKitDriver(), [`--port=${String(port)}`, '--host=local'], {
-      env,
-      stdio: ['ignore', 'pipe', 'pipe'],
-    });
+    const args = [`--port=${String(port)}`, '--host=local'];
+    const child = endsWithThisProcess(
+      spawn(DEBIAN.webKitDriver(), args, { env, stdio: ['ignore', 'pipe', 'pipe'] }),
+    );
     child.stdout.on('data', (chunk: Buffer) => (output += chunk.toString()));
     child.stderr.on('data', (chunk: Buffer) => (output += chunk.toString()));
     const exited = new Promise<void>((resolve) =>
