@@ -1,13 +1,8 @@
-/**
- * The app as the engines' tests use it: the calendar opened, moved and left,
- * a day picked, the screen's texts read, and axe's findings.
- */
-import { readFile } from 'node:fs/promises';
-import { createRequire } from 'node:module';
+/** The calendar as the engines' tests use it: opened, moved and left, and a day picked. */
 import { ENGLISH_MONTHS } from '../../src/calculator/tables';
 import { PAGE_MARKS } from '../../src/platform/pageMarks';
 import type { EnginePage } from './enginePage';
-import { button, DIALOG, FIELD, isThere, tap, untilThere, type Target } from './queries';
+import { button, DIALOG, FIELD, tap, untilThere, type Target } from './queries';
 
 const MONTHS = ENGLISH_MONTHS.slice(1);
 
@@ -121,64 +116,4 @@ export async function pickDay(
     String(date),
   );
   await closeWith(page, 'OK');
-}
-
-export interface ScreenTexts {
-  readonly header: string;
-  readonly center: string;
-  readonly footer: string;
-  /** The ring's value for assistive technology. */
-  readonly value: string | null;
-}
-
-/** The screen's texts, line by line as drawn, and the ring's value. */
-export function readScreen(page: EnginePage): Promise<ScreenTexts> {
-  return page.evaluate(() => {
-    // The text as written, its lines split at line feeds (WebKit's innerText loses them).
-    const text = (part: string) =>
-      document.querySelector(`[data-ring="${part}"]`)?.textContent ?? '';
-    return {
-      header: text('header'),
-      center: text('center'),
-      footer: text('footer'),
-      value: document.querySelector('[role="progressbar"]')?.getAttribute('aria-valuenow') ?? null,
-    };
-  });
-}
-
-/** How much of the circle the ring's fill covers now. */
-export function drawnFraction(page: EnginePage): Promise<number> {
-  return page.evaluate(() =>
-    Number(
-      document
-        .querySelector('[data-ring="fill"]')
-        ?.getAttribute('stroke-dasharray')
-        ?.split(' ')[0] ?? 0,
-    ),
-  );
-}
-
-export async function dialogOpen(page: EnginePage): Promise<boolean> {
-  return isThere(page, DIALOG);
-}
-
-const require = createRequire(import.meta.url);
-
-/** What axe finds serious or critical on the page as it stands, one line per rule. */
-export async function seriousViolations(page: EnginePage): Promise<string[]> {
-  await page.addScript(await readFile(require.resolve('axe-core/axe.min.js'), 'utf8'));
-  const results = await page.evaluate(async () => {
-    const { axe } = window as unknown as {
-      axe: {
-        run: () => Promise<{
-          violations: { id: string; impact: string; nodes: { target: string[] }[] }[];
-        }>;
-      };
-    };
-    const found = await axe.run();
-    return found.violations;
-  });
-  return results
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
 }

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { PAGE_MARKS } from '../../src/platform/pageMarks';
-import { closeWith, day, openDialog, pickDay, readScreen, showMonth, shownMonth } from './app';
+import { closeWith, day, openDialog, pickDay, showMonth, shownMonth } from './app';
+import { readScreen } from './screen';
 import type { EnginePage } from './enginePage';
 import { NOW, openApp, setUpEngineBed } from './harness';
 import { button, count, DIALOG, fieldFocused, focused, tap, untilThere } from './queries';

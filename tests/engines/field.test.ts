@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { PAGE_MARKS } from '../../src/platform/pageMarks';
-import { calendarShown, closeWith, readScreen } from './app';
+import { calendarShown, closeWith } from './app';
+import { readScreen } from './screen';
 import type { EnginePage } from './enginePage';
 import { openApp, setUpEngineBed } from './harness';
 import { boxOf, count, DIALOG, FIELD, fieldFocused, focused, tap, untilThere } from './queries';

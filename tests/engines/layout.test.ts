@@ -1,15 +1,8 @@
 import { mkdir } from 'node:fs/promises';
 import { describe, expect, it } from 'vitest';
 import { PAGE_MARKS } from '../../src/platform/pageMarks';
-import {
-  closeWith,
-  day,
-  drawnFraction,
-  openDialog,
-  pickDay,
-  readScreen,
-  seriousViolations,
-} from './app';
+import { closeWith, day, openDialog, pickDay } from './app';
+import { drawnFraction, readScreen, seriousViolations } from './screen';
 import type { EnginePage, Size } from './enginePage';
 import { ENGINE, openApp, PHONE, setUpEngineBed } from './harness';
 import { boxOf, button, tap, untilThere, type Box } from './queries';

@@ -11,7 +11,8 @@ import { hostingDir } from '../../config/hostHeaders';
 import { startAppServer, TEST_OUT_DIR } from '../support/browser';
 import { ANOTHER_FIRST_SCRIPT, copyProject, type ProjectCopy } from '../support/projectCopy';
 import { startWebServer } from '../support/webServers';
-import { pickDay, readScreen } from './app';
+import { pickDay } from './app';
+import { readScreen } from './screen';
 import type { EnginePage } from './enginePage';
 import { openPage, setUpEngineBed, untilTakenOver } from './harness';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { PAGE_MARKS } from '../../src/platform/pageMarks';
-import { seriousViolations } from './app';
+import { seriousViolations } from './screen';
 import type { EnginePage, Size } from './enginePage';
 import { openApp, openPage, setUpEngineBed } from './harness';
 import { boxOf, count, FIELD, isThere, tap, untilThere } from './queries';

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { PAGE_MARKS } from '../../src/platform/pageMarks';
-import { calendarShown, closeWith, readScreen } from './app';
+import { calendarShown, closeWith } from './app';
+import { readScreen } from './screen';
 import { WAIT_MS } from './enginePage';
 import { openApp, openPage, setUpEngineBed, untilTakenOver } from './harness';
 import { holdScripts } from './heldScripts';

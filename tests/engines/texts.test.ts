@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { closeWith, day, openDialog, pickDay, readScreen, showMonth } from './app';
+import { closeWith, day, openDialog, pickDay, showMonth } from './app';
+import { readScreen } from './screen';
 import type { EnginePage } from './enginePage';
 import { openApp, setUpEngineBed } from './harness';
 import { tap } from './queries';
