@@ -18,6 +18,7 @@ export default tseslint.config(
       'bench/out',
       '.scratch',
       'screenshots',
+      'shots',
       'store-shots',
     ],
   },

@@ -2,6 +2,13 @@ import { defaultClientConditions, defaultClientMainFields } from 'vite';
 import { defineConfig, mergeConfig } from 'vitest/config';
 import viteConfig from './vite.config.ts';
 
+/**
+ * The browser test files running at once, the engines' lanes and Chromium's in one
+ * pool: eight start every long file early, in whatever order they come, and hold
+ * with eight busy loops beside.
+ */
+const BROWSER_WORKERS = 8;
+
 export default defineConfig((env) =>
   mergeConfig(viteConfig(env), {
     test: {
@@ -9,6 +16,8 @@ export default defineConfig((env) =>
       // from earlier runs, of a single test among them, could start the longest
       // browser file last.
       cache: false,
+      // Each run writes to a temporary folder of its own, removed after it even on Ctrl-C.
+      globalSetup: ['tests/support/testRun.ts'],
       projects: [
         {
           extends: true,
@@ -43,7 +52,7 @@ export default defineConfig((env) =>
           test: {
             name: 'build',
             environment: 'node',
-            include: ['config/**/*.test.ts'],
+            include: ['config/**/*.test.ts', 'tests/support/**/*.test.ts'],
           },
         },
         {
@@ -65,11 +74,26 @@ export default defineConfig((env) =>
             hookTimeout: 60_000,
             // Files side by side, each with its own browser, servers on ports of their
             // own, and folders of its own for what it writes; the build they share
-            // (.test-build/dist) they only read. Eight at once start every long file
-            // early, in whatever order they come, and hold with eight busy loops beside.
-            maxWorkers: 8,
+            // (.test-build/dist) they only read.
+            maxWorkers: BROWSER_WORKERS,
           },
         },
+        // The browser tests' lanes in WebKit and Firefox: the same files, one project for each
+        // engine, beside the e2e project's files in Chromium and on its build.
+        ...(['webkit', 'firefox'] as const).map((engine) => ({
+          extends: true,
+          test: {
+            name: engine,
+            environment: 'node',
+            include: ['tests/engines/**/*.test.ts'],
+            provide: { engine },
+            globalSetup: ['tests/engines/engineSetup.ts'],
+            testTimeout: 60_000,
+            hookTimeout: 60_000,
+            // One pool with the e2e project's files, whose size it shares.
+            maxWorkers: BROWSER_WORKERS,
+          },
+        })),
         {
           extends: true,
           test: {

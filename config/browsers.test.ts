@@ -6,7 +6,8 @@ import { buildTargets, minimumVersions } from './browsers.ts';
 async function readmeMinimums(): Promise<Map<string, number>> {
   const readme = await readFile('README.md', 'utf8');
   const section = /## Supported phones and browsers([\s\S]*?)\n## /.exec(readme)?.[1] ?? '';
-  const rows = [...section.matchAll(/^\| ([^|]+?) +\| ([\d.]+) +\|$/gm)];
+  // Each row: the engine, its oldest version, and where the browser tests run it.
+  const rows = [...section.matchAll(/^\| ([^|]+?) +\| ([\d.]+) +\|[^|\n]*\|$/gm)];
   return new Map(rows.map(([, engine = '', version = '']) => [engine, Number(version)]));
 }
 

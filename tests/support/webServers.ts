@@ -25,6 +25,7 @@ import {
   TLS_CERTIFICATE_KEY,
 } from '../../config/nginxSite.ts';
 import { freePort, onFreePort, type AppServer } from './browser.ts';
+import { endsWithThisProcess } from './children.ts';
 import { request } from './httpRequest.ts';
 
 export type ServerName = 'nginx' | 'caddy';
@@ -237,7 +238,9 @@ async function startOnPort(
   const [command = '', ...args] = setup.command;
   // Caddy keeps its data under the home folder; this one stays in the test's folder.
   const env = { ...process.env, HOME: dir, XDG_DATA_HOME: dir, XDG_CONFIG_HOME: dir, ...setup.env };
-  const child = spawn(command, args, { env, stdio: ['ignore', 'pipe', 'pipe'] });
+  const child = endsWithThisProcess(
+    spawn(command, args, { env, stdio: ['ignore', 'pipe', 'pipe'] }),
+  );
   let output = '';
   child.stdout.on('data', (chunk: Buffer) => (output += chunk.toString()));
   child.stderr.on('data', (chunk: Buffer) => (output += chunk.toString()));
