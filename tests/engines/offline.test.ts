@@ -42,10 +42,12 @@ async function untilKept(page: EnginePage, revision: string): Promise<void> {
   await page.waitFor(async (wanted: string) => {
     if (navigator.serviceWorker.controller === null) return false;
     const pages: string[] = [];
+    // The app's page, not the privacy page the worker keeps too.
+    const page = new URL('index.html', location.origin).pathname;
     for (const name of await caches.keys()) {
       for (const request of await (await caches.open(name)).keys()) {
         const url = new URL(request.url);
-        if (url.pathname.endsWith('/index.html')) {
+        if (url.pathname === page) {
           pages.push(url.searchParams.get('__WB_REVISION__') ?? '');
         }
       }
