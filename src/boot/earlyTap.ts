@@ -54,11 +54,15 @@ export function keepEarlyTaps(): void {
     sayLater(veil, __PAGE_MARKS__.veilGiveUp, __PAGE_MARKS__.giveUpWait);
     keeper.add(__PAGE_MARKS__.earlyEntry);
   }
+  /** The veil's words wait for nothing once it has gone. */
+  function stopWords(): void {
+    for (var t = 0; t < wordsTimers.length; t++) clearTimeout(wordsTimers[t]);
+    wordsTimers = [];
+  }
   /** Gives the kept tap up: the veil goes, and no calendar opens when the app comes. */
   function giveUp(page: HTMLElement): void {
     page.removeAttribute(__PAGE_MARKS__.earlyTap);
-    for (var t = 0; t < wordsTimers.length; t++) clearTimeout(wordsTimers[t]);
-    wordsTimers = [];
+    stopWords();
     veilShownAt = undefined;
     var veil = document.getElementById(__PAGE_MARKS__.earlyVeil);
     if (veil !== null) veil.hidden = true;
@@ -124,6 +128,8 @@ export function keepEarlyTaps(): void {
     document.removeEventListener('keydown', early, true);
     document.removeEventListener(__PAGE_MARKS__.takenOver, takenOver);
     stopBack();
+    // The app takes the veil down as it takes the page over.
+    stopWords();
   }
   document.addEventListener(__PAGE_MARKS__.takenOver, takenOver);
 }

@@ -108,6 +108,17 @@ describe('the keyboard', () => {
     await context.close();
   });
 
+  it("switches to the year view and back on a tap on the month's title, as on its switch", async () => {
+    const { page, context } = await openApp(bed.browser, bed.server, { now: NOW });
+    await openDialog(page);
+    await calendar(page).getByText('March 2026', { exact: true }).tap();
+    await calendar(page).getByRole('radiogroup', { name: 'Year' }).waitFor();
+    await calendar(page).getByText('March 2026', { exact: true }).tap();
+    await calendar(page).getByRole('grid').waitFor();
+    expect(await calendar(page).getByRole('radiogroup').count()).toBe(0);
+    await context.close();
+  });
+
   it('says the month as it changes, and keeps the focus when an arrow reaches the end of the window', async () => {
     const { page, context } = await openApp(bed.browser, bed.server, {
       now: new Date('2026-02-10T09:30:00+07:00'),

@@ -27,7 +27,15 @@ export async function calendarShown(page: EnginePage): Promise<void> {
         const target = animation.effect instanceof KeyframeEffect ? animation.effect.target : null;
         return animation.playState === 'running' && !(behind?.contains(target) ?? false);
       });
-      return document.querySelector(`[role="dialog"][${settled}]`) !== null && moving.length === 0;
+      // WebKit may list no fade yet where it has not drawn its first frame: the backdrop's opacity tells.
+      const faded = [...document.querySelectorAll('.cal')].every(
+        (element) => getComputedStyle(element).opacity === '1',
+      );
+      return (
+        document.querySelector(`[role="dialog"][${settled}]`) !== null &&
+        moving.length === 0 &&
+        faded
+      );
     },
     PAGE_MARKS.settled,
     PAGE_MARKS.root,

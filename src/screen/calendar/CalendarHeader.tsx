@@ -46,7 +46,13 @@ export function CalendarHeader(props: CalendarHeaderProps): ReactNode {
   );
   return (
     <div className="cal-header" style={{ minHeight: CALENDAR_LAYOUT.headerHeight }}>
-      <div id={props.monthId} aria-live="polite" className="cal-month type-subtitle1">
+      {/* A tap on the title switches the view too, as on its switch; keys use the switch. */}
+      <div
+        id={props.monthId}
+        aria-live="polite"
+        className="cal-month type-subtitle1"
+        onClick={props.onToggleYears}
+      >
         {monthTitle(cursor.year, cursor.month)}
       </div>
       <button
