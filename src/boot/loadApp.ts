@@ -2,6 +2,7 @@
  * Loads the app once the first frame is on screen, so that the first paint
  * waits for none of its code, and tries again where its download fails.
  */
+import { onFirstPaint } from './firstPaint';
 import { whenParsed } from './oldEngine';
 
 /* eslint-disable no-var -- ES5 has no let or const. */
@@ -107,26 +108,13 @@ export function loadAfterFirstPaint(script: HTMLScriptElement, loaded: () => voi
     }
   }
   // After the first paint; where the engine reports no paints, a task queued from the next frame.
-  var afterPaint = function (): void {
+  var reported = onFirstPaint(function () {
+    setTimeout(load, 0);
+  });
+  if (!reported) {
     requestAnimationFrame(function () {
       setTimeout(load, 0);
     });
-  };
-  // Old engines, which this script must run on too, may report no paints at all.
-  var Observer = (window as { PerformanceObserver?: typeof PerformanceObserver })
-    .PerformanceObserver;
-  var types = Observer
-    ? (Observer.supportedEntryTypes as readonly string[] | undefined)
-    : undefined;
-  if (Observer && types && types.indexOf('paint') >= 0) {
-    var observer = new Observer(function (list) {
-      if (list.getEntriesByName('first-contentful-paint').length === 0) return;
-      observer.disconnect();
-      setTimeout(load, 0);
-    });
-    observer.observe({ type: 'paint', buffered: true });
-  } else {
-    afterPaint();
   }
   // A page opened in the background paints nothing, and must come to life all the same.
   setTimeout(load, 1000);
