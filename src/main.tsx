@@ -80,9 +80,12 @@ export function main(): void {
   readyPlatform();
   // Sent and forgotten: start-up waits for nothing.
   adService().start(settings.applicationId);
-  const container = document.getElementById(PAGE_MARKS.root);
-  if (container === null) return;
-  runApp(<MyApp />, container);
-  // An update that arrived since the last visit reaches the next one, however short this is.
-  lookForWorkerUpdates();
+  // The take-over in a task of its own, after the module's: a tap between the two is not held.
+  setTimeout(() => {
+    const container = document.getElementById(PAGE_MARKS.root);
+    if (container === null) return;
+    runApp(<MyApp />, container);
+    // An update that arrived since the last visit reaches the next one, however short this is.
+    lookForWorkerUpdates();
+  }, 0);
 }

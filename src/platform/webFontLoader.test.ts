@@ -89,7 +89,11 @@ describe('WebFontLoader', () => {
       fontWeight: 700,
       fontSize: 16,
     });
-    expect(loads.map((load) => load.family)).toEqual(['Mali 700', 'Mali 700']);
+    // Started in a task of its own, not while the style is asked for.
+    expect(loads).toEqual([]);
+    await vi.waitFor(() => {
+      expect(loads.map((load) => load.family)).toEqual(['Mali 700', 'Mali 700']);
+    });
     expect(added).toEqual([]);
     for (const load of loads) load.resolve();
     await vi.waitFor(() => {
@@ -103,12 +107,15 @@ describe('WebFontLoader', () => {
     const loader = new WebFontLoader(files, api);
     loader.mali({ fontWeight: 400 });
     loader.mali({ fontWeight: 400 });
-    expect(loads).toHaveLength(2);
+    await vi.waitFor(() => {
+      expect(loads).toHaveLength(2);
+    });
     for (const load of loads) load.resolve();
     await vi.waitFor(() => {
       expect(loader.statusOf(chooseVariant(400))).toBe('loaded');
     });
     loader.mali({});
+    await new Promise((resolve) => setTimeout(resolve, 0));
     expect(loads).toHaveLength(2);
   });
 
@@ -116,13 +123,18 @@ describe('WebFontLoader', () => {
     const { api, loads, added } = fakeFontApi();
     const loader = new WebFontLoader(files, api);
     loader.mali({ fontWeight: 500 });
+    await vi.waitFor(() => {
+      expect(loads).toHaveLength(2);
+    });
     loads[0]?.reject();
     await vi.waitFor(() => {
       expect(loader.statusOf(chooseVariant(500))).toBeUndefined();
     });
     expect(added).toEqual([]);
     loader.mali({ fontWeight: 500 });
-    expect(loads).toHaveLength(4);
+    await vi.waitFor(() => {
+      expect(loads).toHaveLength(4);
+    });
   });
 
   it('never throws, even when the font files cannot be named', () => {

@@ -101,12 +101,22 @@ export class WebFontLoader {
     return this.#status.get(variantFamily(variant));
   }
 
-  /** Loads `variant` in the background unless it is loaded or loading. Never throws. */
+  /**
+   * Loads `variant` in the background unless it is loaded or loading. Never
+   * throws. The load starts in a task of its own, so that whoever asked (the
+   * frame, as the page is taken over) is not held by it.
+   */
   load(variant: FontVariant): void {
     const family = variantFamily(variant);
     if (this.#status.has(family) || this.#api === undefined) return;
     const api = this.#api;
     this.#status.set(family, 'loading');
+    setTimeout(() => {
+      this.#start(variant, family, api);
+    }, 0);
+  }
+
+  #start(variant: FontVariant, family: string, api: FontApi): void {
     const declared = api.pageFaces?.(family) ?? [];
     const loading = new Promise<readonly FontFace[]>((resolve) => {
       // The page's own faces of the variant serve, unless they have failed: then ours are tried.
