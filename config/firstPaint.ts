@@ -2,36 +2,24 @@
  * Makes the built page paint from its HTML and CSS alone. In place of Vite's
  * module script, the page gets its first script (src/boot/, written as ES5,
  * config/bootScript.ts): a small part inside the page, and a file that it
- * does not wait for, which loads the app after the first paint; the app's style sheet goes into the page; the Mali variants that the
- * first screen's texts use are declared there, in the subsets those texts
- * need, and the heading's is preloaded; and the page carries the message
- * that an engine too old for the app shows instead, the veil for a tap made
- * before the app is there, and the message for a browser with scripts off.
+ * does not wait for, which runs the app after the first paint. The app's
+ * module is asked for from the head, so that it comes down while the page is
+ * read; the app's style sheet goes into the page; and the page carries the
+ * message that an engine too old for the app shows instead, the veil for a
+ * tap made before the app is there, and the message for a browser with
+ * scripts off.
+ *
+ * The page declares no web font: its texts paint in their metric-matched
+ * stand-ins, and the app's web-font loader brings the Mali variants once it
+ * has started. A face declared here would be fetched before the first paint,
+ * sharing a slow link with the module that a tap waits for.
  */
 import type { Plugin } from 'vite';
-import { LATIN_RANGE, THAI_RANGE } from '../src/platform/maliSubsets.ts';
 import { PAGE_MARKS } from '../src/boot/index.ts';
 import { BOOT_SCRIPT, BOOT_SCRIPT_FILE, EARLY_SCRIPT } from './bootScript.ts';
 import { minimumVersions } from './browsers.ts';
 import { earlyVeil, noScriptMessage } from './pageNotices.ts';
 import { unsupportedMessage } from './unsupportedMessage.ts';
-import { variantFamily } from '../src/platform/fontFamilies.ts';
-
-/**
- * What the first screen's texts draw in, before any script: Mali 700, in
- * which all of them are set but the field's label, in Thai and Latin. The
- * label (Mali 400) shows in its metric-matched stand-in until the web-font
- * loader brings its variant with the rest, once the app is up: a face
- * declared here is fetched before the first paint, for as little as a zero-width space.
- */
-const FIRST_SCREEN_FACES = [
-  // The heading is Thai: its file is asked for as soon as the head is read.
-  { weight: 700, subset: 'thai', range: THAI_RANGE, preload: true },
-  // The Latin file is left to the first layout, which asks for a face it draws
-  // with at the browser's highest priority (a preload gets only high); it
-  // comes once the small page has been read and styled.
-  { weight: 700, subset: 'latin', range: LATIN_RANGE, preload: false },
-] as const;
 
 export const MESSAGE_PLACE = '<!--velmora:unsupported-->';
 
@@ -40,33 +28,6 @@ interface BundleFile {
   readonly fileName: string;
   readonly names?: readonly string[];
   readonly source?: string | Uint8Array;
-}
-
-function fileNamed(bundle: Record<string, BundleFile>, pattern: RegExp): BundleFile {
-  const file = Object.values(bundle).find((entry) => pattern.test(entry.fileName));
-  if (file === undefined) throw new Error(`The build has no file like ${String(pattern)}`);
-  return file;
-}
-
-/** @font-face rules and preload links of the first screen's Mali faces, at their built addresses under `base`. */
-function firstScreenFonts(
-  bundle: Record<string, BundleFile>,
-  base: string,
-): { css: string; links: string } {
-  let css = '';
-  let links = '';
-  for (const face of FIRST_SCREEN_FACES) {
-    const name = `mali-${face.subset}-${String(face.weight)}-normal`;
-    const url = `${base}${fileNamed(bundle, new RegExp(`/${name}-[\\w-]+\\.woff2$`)).fileName}`;
-    // Named as the web-font loader names the variant, which then finds it here.
-    css +=
-      `@font-face{font-family:"${variantFamily({ weight: face.weight, italic: false })}";font-style:normal;font-weight:1 1000;` +
-      `font-display:swap;src:url(${url}) format("woff2");unicode-range:${face.range}}`;
-    if (face.preload) {
-      links += `<link rel="preload" href="${url}" as="font" type="font/woff2" crossorigin>`;
-    }
-  }
-  return { css, links };
 }
 
 const escapeRegExp = (text: string): string => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
@@ -113,8 +74,7 @@ export function firstPaint({ serviceWorker }: { serviceWorker: boolean }): Plugi
           `<link rel="stylesheet" crossorigin href="${escapeRegExp(base)}([^"]+\\.css)">\\s*`,
         ).exec(html);
         const sheet = sheetTag ? bundle[sheetTag[1] ?? ''] : undefined;
-        const fonts = firstScreenFonts(bundle, base);
-        const style = `<style>${String(sheet?.source ?? '')}${fonts.css}</style>`;
+        const style = `<style>${String(sheet?.source ?? '')}</style>`;
         // The page's icon and manifest are fetched once the first paint is on screen, as the
         // app is: on the way to the first paint, the manifest and the icon it names are two
         // round trips more.
@@ -134,6 +94,10 @@ export function firstPaint({ serviceWorker }: { serviceWorker: boolean }): Plugi
           ...html.matchAll(/<link rel="modulepreload"[^>]*\bhref="([^"]+)"[^>]*>\s*/g),
         ];
         const preload = preloads.map(([, href = '']) => href).join(' ');
+        // Asked for as the head is read, run only after the first paint (by the first script).
+        const moduleLinks = [main, ...preloads.map(([, href = '']) => href)]
+          .map((href) => `<link rel="modulepreload" href="${href}" fetchpriority="low">`)
+          .join('');
         // The part inside the page listens before the first paint; the rest is asked for
         // beside the page and run once the page has been read, so that no paint waits for it.
         const bootTags =
@@ -144,18 +108,19 @@ export function firstPaint({ serviceWorker }: { serviceWorker: boolean }): Plugi
         if (sheetTag) Reflect.deleteProperty(bundle, sheetTag[1] ?? '');
         inlinedSheet = sheetTag?.[1];
         if (!html.includes(MESSAGE_PLACE)) throw new Error(`index.html has no ${MESSAGE_PLACE}`);
-        // The page's own style takes the place of its style sheet, ahead of the toolkit's styles.
-        const withStyle = sheetTag
-          ? html.replace(sheetTag[0], `${fonts.links}\n    ${style}\n    `)
-          : html.replace('</head>', `${fonts.links}\n    ${style}\n  </head>`);
-        let page = withStyle;
+        // Vite's own module tags go; the first script runs the module, and the head asks for it.
+        const withoutModules = html
+          .replace(mainTag[0], '')
+          .replace(/<link rel="modulepreload"[^>]*>\s*/g, '');
+        // The page's own style takes the place of its style sheet.
+        let page = sheetTag
+          ? withoutModules.replace(sheetTag[0], `${moduleLinks}\n    ${style}\n    `)
+          : withoutModules.replace('</head>', `${moduleLinks}\n    ${style}\n  </head>`);
         // An empty icon holds the place, or the browser would ask for /favicon.ico at once.
         for (const [tag, rel] of later)
           page = page.replace(tag, rel === 'icon' ? '<link rel="icon" href="data:,">\n    ' : '');
         return (
           page
-            .replace(mainTag[0], '')
-            .replace(/<link rel="modulepreload"[^>]*>\s*/g, '')
             // At the end of the head: it keeps taps from the moment the first elements are drawn.
             .replace('</head>', () => `  ${bootTags}\n  </head>`)
             .replace(

@@ -10,8 +10,7 @@
  * - otherwise, once the first frame is on screen, loads the app, so that the
  *   first paint waits for none of the app's code, and tries again where that
  *   fails, at once for a tap the page's inline part has kept (loadApp.ts);
- * - registers the service worker, where the build has one, once the page and
- *   the app have loaded (worker.ts).
+ * - registers the service worker, where the build has one (worker.ts).
  *
  * Its element names the app's module and the chunks it goes on to import, the
  * service worker, and the page's icon and manifest, which wait for the first
@@ -19,7 +18,7 @@
  */
 import { loadAfterFirstPaint } from './loadApp';
 import { showUnsupported, supported } from './oldEngine';
-import { workerRegistration } from './worker';
+import { registerWorker } from './worker';
 
 (function boot(): void {
   var script = document.currentScript; // eslint-disable-line no-var -- ES5 has no let or const.
@@ -28,6 +27,7 @@ import { workerRegistration } from './worker';
     showUnsupported();
     return;
   }
-  var loader = loadAfterFirstPaint(script, workerRegistration(script)); // eslint-disable-line no-var -- ES5.
+  var loader = loadAfterFirstPaint(script); // eslint-disable-line no-var -- ES5.
+  registerWorker(script);
   document.addEventListener(__PAGE_MARKS__.earlyTapKept, loader.retryNow);
 })();

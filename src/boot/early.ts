@@ -6,16 +6,13 @@
  * - it marks the page with this device's control density, so that the page
  *   drawn at build time paints once, at the density the device has;
  * - it keeps a tap (or Enter) on the field that comes before the app has
- *   started, and shows the veil for it (earlyTap.ts);
- * - once the first paint is on screen, it asks for the app's module, which
- *   the file would ask for a round trip later (earlyFetch.ts).
+ *   started, and shows the veil for it (earlyTap.ts).
  *
  * The servers' policy allows it by its hash (config/securityHeaders.ts). A
  * page whose servers refuse it still starts: the rest of the first script is
  * a file of its own (boot.ts), and the app marks the density itself.
  */
 import { densityFor, detectOperatingSystem } from './density';
-import { fetchAppAfterFirstPaint } from './earlyFetch';
 import { keepEarlyTaps } from './earlyTap';
 import { supported } from './oldEngine';
 
@@ -27,5 +24,4 @@ import { supported } from './oldEngine';
   // An engine too old for the app gets its message from boot.ts, and no veil.
   if (!supported()) return;
   keepEarlyTaps();
-  fetchAppAfterFirstPaint();
 })();

@@ -1,4 +1,4 @@
-/** The first contentful paint, as both parts of the first script wait for it. */
+/** The first contentful paint, which the app waits for before it runs. */
 
 /* eslint-disable no-var -- ES5 has no let or const. */
 

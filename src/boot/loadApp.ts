@@ -26,8 +26,8 @@ function reloadedFor(main: string, key: string): boolean {
   }
 }
 
-/** Loads the app after the first paint; `loaded` runs once its module has come and run. */
-export function loadAfterFirstPaint(script: HTMLScriptElement, loaded: () => void): AppLoader {
+/** Loads the app after the first paint. */
+export function loadAfterFirstPaint(script: HTMLScriptElement): AppLoader {
   var from = script;
   var main = from.getAttribute(__PAGE_MARKS__.main) || '';
   var failedLast = false;
@@ -42,7 +42,6 @@ export function loadAfterFirstPaint(script: HTMLScriptElement, loaded: () => voi
     module.type = 'module';
     module.src = tries === 0 ? main : main + '?retry=' + String(tries);
     tries += 1;
-    module.onload = loaded;
     module.onerror = failed;
     document.head.appendChild(module);
   }

@@ -154,7 +154,7 @@ describe('a tap kept before the app has started, taken by the app', () => {
 });
 
 describe('the first paint', () => {
-  it('asks for the Mali files of the texts it draws, and for no other font', async () => {
+  it("asks for its first script and the app's module before it paints, and for no font", async () => {
     const { page, context } = await openApp(bed.browser, bed.server, { now: NOW });
     // Read through observers: the fixed clock stands in for `performance` and its entry lists.
     const before = await page.evaluate(async () => {
@@ -170,13 +170,12 @@ describe('the first paint', () => {
         (entry) => entry.name === 'first-contentful-paint',
       );
       return (await entries('resource'))
-        .filter(
-          (entry) => /\.woff2$/.test(entry.name) && entry.startTime <= (paint?.startTime ?? 0),
-        )
-        .map((entry) => new URL(entry.name).pathname.replace(/-[\w-]{8}\.woff2$/, ''))
+        .filter((entry) => entry.startTime <= (paint?.startTime ?? 0))
+        .map((entry) => new URL(entry.name).pathname.replace(/-[\w-]{8}\.(js|woff2)$/, ''))
         .sort();
     });
-    expect(before).toEqual(['/assets/mali-latin-700-normal', '/assets/mali-thai-700-normal']);
+    // The Mali files come after the module, which a tap waits for; the texts paint in their stand-ins.
+    expect(before).toEqual(['/assets/boot', '/assets/index']);
     await context.close();
   });
 });
