@@ -6,7 +6,9 @@
  * - it marks the page with this device's control density, so that the page
  *   drawn at build time paints once, at the density the device has;
  * - it keeps a tap (or Enter) on the field that comes before the app has
- *   started, and shows the veil for it (earlyTap.ts).
+ *   started, and shows the veil for it (earlyTap.ts);
+ * - it asks for the rest of the first script again should it fail to come
+ *   (fileRetry.ts).
  *
  * The servers' policy allows it by its hash (config/securityHeaders.ts). A
  * page whose servers refuse it still starts: the rest of the first script is
@@ -14,6 +16,7 @@
  */
 import { densityFor, detectOperatingSystem } from './density';
 import { keepEarlyTaps } from './earlyTap';
+import { retryFirstScriptFile } from './fileRetry';
 import { supported } from './oldEngine';
 
 (function early(): void {
@@ -21,6 +24,8 @@ import { supported } from './oldEngine';
     __PAGE_MARKS__.density,
     densityFor(detectOperatingSystem(navigator)),
   );
+  // An old engine too: the file is what tells it so.
+  retryFirstScriptFile();
   // An engine too old for the app gets its message from boot.ts, and no veil.
   if (!supported()) return;
   keepEarlyTaps();

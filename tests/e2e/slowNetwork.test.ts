@@ -176,6 +176,34 @@ describe("the app's module, refused", () => {
   });
 });
 
+describe("the first script's file, refused", () => {
+  const FIRST_SCRIPT_FILE = /\/assets\/boot-[^/]*\.js$/;
+
+  it('by a network error, then let through: a tap asks again, and the app starts and opens the calendar', async () => {
+    let refusing = true;
+    let failed: Promise<unknown> = Promise.resolve();
+    const { page, context } = await openApp(bed.browser, bed.server, {
+      now: NOW,
+      untilInteractive: false,
+      beforeOpening: (page) => {
+        failed = page.waitForEvent('requestfailed', (request) =>
+          FIRST_SCRIPT_FILE.test(request.url()),
+        );
+        return page.route(FIRST_SCRIPT_FILE, (route) =>
+          refusing ? route.abort('internetdisconnected') : route.continue(),
+        );
+      },
+    });
+    await failed;
+    refusing = false;
+    await tapField(page);
+    await untilTakenOver(page);
+    await calendar(page).getByRole('grid').waitFor();
+    expect(await allDialogs(page).count()).toBe(1);
+    await context.close();
+  });
+});
+
 describe("the app's module, stalled", () => {
   it('a tap on the veil, once it says so, gives the wait up; the page stays, and comes to life when the module does', async () => {
     const held: Route[] = [];
