@@ -98,6 +98,9 @@ export function firstPaint({ serviceWorker }: { serviceWorker: boolean }): Plugi
         const moduleLinks = [main, ...preloads.map(([, href = '']) => href)]
           .map((href) => `<link rel="modulepreload" href="${href}" fetchpriority="low">`)
           .join('');
+        // The first paint waits for the whole screen, the veil after it included: an engine
+        // that paints a page still arriving would show half a field, then the rest.
+        const wholeScreen = `<link rel="expect" href="#${PAGE_MARKS.earlyVeil}" blocking="render">`;
         // The part inside the page listens before the first paint; the rest is asked for
         // beside the page and run once the page has been read, so that no paint waits for it.
         const bootTags =
@@ -114,8 +117,11 @@ export function firstPaint({ serviceWorker }: { serviceWorker: boolean }): Plugi
           .replace(/<link rel="modulepreload"[^>]*>\s*/g, '');
         // The page's own style takes the place of its style sheet.
         let page = sheetTag
-          ? withoutModules.replace(sheetTag[0], `${moduleLinks}\n    ${style}\n    `)
-          : withoutModules.replace('</head>', `${moduleLinks}\n    ${style}\n  </head>`);
+          ? withoutModules.replace(sheetTag[0], `${wholeScreen}${moduleLinks}\n    ${style}\n    `)
+          : withoutModules.replace(
+              '</head>',
+              `${wholeScreen}${moduleLinks}\n    ${style}\n  </head>`,
+            );
         // An empty icon holds the place, or the browser would ask for /favicon.ico at once.
         for (const [tag, rel] of later)
           page = page.replace(tag, rel === 'icon' ? '<link rel="icon" href="data:,">\n    ' : '');

@@ -112,7 +112,15 @@ export function keepEarlyTaps(): void {
       var tap = { time: time, x: click.clientX, y: click.clientY, pointer: click.detail > 0 };
       page.setAttribute(__PAGE_MARKS__.earlyTap, writeEarlyTap(tap));
     }
-    showVeil(document.getElementById(__PAGE_MARKS__.earlyVeil));
+    var veil = document.getElementById(__PAGE_MARKS__.earlyVeil);
+    if (veil !== null) showVeil(veil);
+    else {
+      // The veil comes at the page's end: a tap on a page still arriving gets it once it is there.
+      document.addEventListener('DOMContentLoaded', function () {
+        if (page !== null && page.hasAttribute(__PAGE_MARKS__.earlyTap))
+          showVeil(document.getElementById(__PAGE_MARKS__.earlyVeil));
+      });
+    }
     // A tap is waiting for the app: the loader tries again at once where it failed.
     document.dispatchEvent(new Event(__PAGE_MARKS__.earlyTapKept));
   }

@@ -182,10 +182,13 @@ describe('the first paint', () => {
 
 /**
  * The app's server behind one that sends the page in two parts: all of it up
- * to the end of the screen, and the rest once `sendRest` is called.
+ * to the end of the screen, and the rest once `sendRest` is called. With
+ * `paintsInParts`, the page is as an engine that takes no `rel="expect"` sees
+ * it (WebKit, Firefox): one that paints what has come.
  */
-async function pageInTwoParts(app: AppServer) {
-  const page = await (await fetch(app.url)).text();
+async function pageInTwoParts(app: AppServer, { paintsInParts = false } = {}) {
+  const whole = await (await fetch(app.url)).text();
+  const page = paintsInParts ? whole.replace(/<link rel="expect"[^>]*>/, '') : whole;
   const cut = page.indexOf('</main>');
   let rest: ServerResponse | undefined;
   const server = createServer((incoming, outgoing) => {
@@ -247,8 +250,25 @@ describe.each([
 });
 
 describe('a page that arrives in parts', () => {
-  it('keeps a tap on the field made while the rest is on its way', async () => {
+  it('paints nothing until its screen has come whole', async () => {
     const split = await pageInTwoParts(bed.server);
+    const context = await bed.browser.newContext({ userAgent: PHONE_USER_AGENT, hasTouch: true });
+    const page = await context.newPage();
+    const opening = page.goto(split.url, { waitUntil: 'commit' });
+    await expect.poll(split.arrived).toBe(true);
+    await lmpField(page).waitFor({ state: 'attached' });
+    const painted = () =>
+      page.evaluate(() => performance.getEntriesByName('first-contentful-paint').length);
+    expect(await painted()).toBe(0);
+    split.sendRest();
+    await opening;
+    await expect.poll(painted).toBe(1);
+    await context.close();
+    await split.close();
+  });
+
+  it('in an engine that paints it as it comes, keeps a tap made while the rest is on its way, and shows the veil once it has come', async () => {
+    const split = await pageInTwoParts(bed.server, { paintsInParts: true });
     const context = await bed.browser.newContext({
       viewport: { width: 390, height: 844 },
       timezoneId: 'Asia/Bangkok',
@@ -258,12 +278,19 @@ describe('a page that arrives in parts', () => {
     });
     const page = await context.newPage();
     await page.clock.setFixedTime(NOW);
+    const held: Route[] = [];
+    let holding = true;
+    await page.route(APP_SCRIPTS, (route) => (holding ? held.push(route) : route.continue()));
     const opening = page.goto(split.url, { waitUntil: 'commit' });
     await expect.poll(split.arrived).toBe(true);
     await lmpField(page).waitFor();
     await lmpField(page).tap();
     split.sendRest();
     await opening;
+    // The veil is part of the page's end, which came after the tap.
+    await page.getByRole('progressbar', { name: 'Loading calendar' }).waitFor();
+    holding = false;
+    await Promise.all(held.map((route) => route.continue()));
     await untilTakenOver(page);
     const calendar = page.getByRole('dialog', { name: 'Select date' });
     await calendar.getByRole('grid').waitFor();
