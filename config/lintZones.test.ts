@@ -2,8 +2,10 @@ import { readFile } from 'node:fs/promises';
 import { ESLint } from 'eslint';
 import { beforeAll, describe, expect, it } from 'vitest';
 
-// One linter for the table: its typed rules read the whole project once.
+// One linter for the table: its typed rules read each project once.
 const eslint = new ESLint();
+/** How long a project's first read may take on a busy machine. */
+const FIRST_READ_MS = 60_000;
 
 /** The zone rule's messages for `file` with `line` put on top of it. */
 async function zoneErrors(file: string, line: string): Promise<string[]> {
@@ -16,7 +18,7 @@ async function zoneErrors(file: string, line: string): Promise<string[]> {
 
 describe('the lint zones', () => {
   // Its first lint reads the whole project for the typed rules, which a busy machine takes a while for.
-  beforeAll(() => zoneErrors('src/store.ts', ''), 60_000);
+  beforeAll(() => zoneErrors('src/store.ts', ''), FIRST_READ_MS);
 
   it.each([
     ['config/pageNotices.ts', "import '../src/screen/texts.ts';", /config\/ builds the page/],
@@ -31,11 +33,16 @@ describe('the lint zones', () => {
     ['src/screen/calendar/DayGrid.tsx', "import '../../calculator/dates';", /through its index/],
     ['config/privacyThai.ts', "import '../src/calculator/dates.ts';", /through its index/],
     ['tests/e2e/harness.ts', "import '../../src/calculator/progress';", /through its index/],
-  ])('refuse, in %s, %s', async (file, line, message) => {
-    const errors = await zoneErrors(file, line);
-    expect(errors).toHaveLength(1);
-    expect(errors[0]).toMatch(message);
-  });
+  ])(
+    'refuse, in %s, %s',
+    async (file, line, message) => {
+      const errors = await zoneErrors(file, line);
+      expect(errors).toHaveLength(1);
+      expect(errors[0]).toMatch(message);
+    },
+    // A file of another project (the tests', the build's) is its own first read.
+    FIRST_READ_MS,
+  );
 
   it.each([
     ['src/boot/boot.ts', "import './pageMarks';"],
@@ -46,7 +53,11 @@ describe('the lint zones', () => {
     ['src/screen/selectDate.tsx', "import '../calculator';"],
     ['src/screen/selectDate.tsx', "import '../calculator/index.ts';"],
     ['config/pageNotices.ts', "import '../src/boot/index.ts';"],
-  ])('let, in %s, %s', async (file, line) => {
-    await expect(zoneErrors(file, line)).resolves.toEqual([]);
-  });
+  ])(
+    'let, in %s, %s',
+    async (file, line) => {
+      await expect(zoneErrors(file, line)).resolves.toEqual([]);
+    },
+    FIRST_READ_MS,
+  );
 });
