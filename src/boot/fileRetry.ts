@@ -6,6 +6,8 @@
  * page: it listens before the file is asked for.
  */
 
+import { retryWait } from './retryWait';
+
 /* eslint-disable no-var -- ES5 has no let or const. */
 export function retryFirstScriptFile(): void {
   var tries = 0;
@@ -33,10 +35,7 @@ export function retryFirstScriptFile(): void {
         return;
       failed = script;
       tries += 1;
-      timer = setTimeout(
-        again,
-        Math.min(__PAGE_MARKS__.retryMax, __PAGE_MARKS__.retryFirst * Math.pow(2, tries - 1)),
-      );
+      timer = setTimeout(again, retryWait(tries));
     },
     true,
   );

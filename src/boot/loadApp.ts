@@ -2,8 +2,8 @@
  * Loads the app once the first frame is on screen, so that the first paint
  * waits for none of its code, and tries again where its download fails.
  */
-import { onFirstPaint } from './firstPaint';
 import { whenParsed } from './oldEngine';
+import { retryWait } from './retryWait';
 
 /* eslint-disable no-var -- ES5 has no let or const. */
 
@@ -52,11 +52,7 @@ export function loadAfterFirstPaint(script: HTMLScriptElement): AppLoader {
    */
   function failed(): void {
     failedLast = true;
-    var wait = Math.min(
-      __PAGE_MARKS__.retryMax,
-      __PAGE_MARKS__.retryFirst * Math.pow(2, tries - 1),
-    );
-    retryTimer = setTimeout(tryLoad, wait);
+    retryTimer = setTimeout(tryLoad, retryWait(tries));
     fetch(main, { method: 'HEAD', cache: 'no-store' }).then(
       function (answer) {
         if (answer.status === 404 && !reloadedFor(main, __PAGE_MARKS__.reloadKey))
@@ -107,13 +103,26 @@ export function loadAfterFirstPaint(script: HTMLScriptElement): AppLoader {
     }
   }
   // After the first paint; where the engine reports no paints, a task queued from the next frame.
-  var reported = onFirstPaint(function () {
-    setTimeout(load, 0);
-  });
-  if (!reported) {
+  var afterPaint = function (): void {
     requestAnimationFrame(function () {
       setTimeout(load, 0);
     });
+  };
+  // Old engines, which this script must run on too, may report no paints at all.
+  var Observer = (window as { PerformanceObserver?: typeof PerformanceObserver })
+    .PerformanceObserver;
+  var types = Observer
+    ? (Observer.supportedEntryTypes as readonly string[] | undefined)
+    : undefined;
+  if (Observer && types && types.indexOf('paint') >= 0) {
+    var observer = new Observer(function (list) {
+      if (list.getEntriesByName('first-contentful-paint').length === 0) return;
+      observer.disconnect();
+      setTimeout(load, 0);
+    });
+    observer.observe({ type: 'paint', buffered: true });
+  } else {
+    afterPaint();
   }
   // A page opened in the background paints nothing, and must come to life all the same.
   setTimeout(load, 1000);
