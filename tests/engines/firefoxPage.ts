@@ -55,7 +55,9 @@ export async function openFirefoxPage(browser: Browser, options: PageOptions): P
     back: async () => {
       await page.goBack();
     },
-    url: () => Promise.resolve(page.url()),
+    // The document's own address: puppeteer's copy follows BiDi's navigation events, which may
+    // come after the new document has drawn.
+    url: () => page.evaluate(() => location.href),
     evaluate: (fn, ...args) => evaluateIn(page, fn, args),
     addScript: async (source) => {
       await page.evaluate(source);
