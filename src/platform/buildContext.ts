@@ -1,19 +1,18 @@
 import { useMemo } from 'react';
 import { useNavigator, type Navigator } from './navigator';
-import { useSafeArea, useScreenSize, type Insets, type Size } from './screenSize';
 
-/** What a screen reads from its place: the window's size, the safe area, the navigator. */
+/**
+ * What a screen reads from its place: the navigator, which opens its dialogs.
+ * The window's size and safe area are CSS's to read (viewport units, `env()`),
+ * so that a resize lays the screen out again without building it anew; a view
+ * that must count with them reads them itself (src/platform/screenSize.ts).
+ */
 export interface BuildContext {
-  /** The window's size in logical units (CSS pixels). */
-  readonly screenSize: Size;
-  readonly safeArea: Insets;
   readonly navigator: Navigator;
 }
 
 /** The same object for as long as its parts stay the same, so that views built from it can be kept. */
 export function useBuildContext(): BuildContext {
-  const screenSize = useScreenSize();
-  const safeArea = useSafeArea();
   const navigator = useNavigator();
-  return useMemo(() => ({ screenSize, safeArea, navigator }), [screenSize, safeArea, navigator]);
+  return useMemo(() => ({ navigator }), [navigator]);
 }

@@ -1,14 +1,20 @@
 import type { ReactNode } from 'react';
 import type { BannerAd } from '../platform/adService';
 import { BannerSlot } from '../platform/BannerSlot';
-import type { Insets } from '../platform/screenSize';
 
 /**
  * The bottom sheet: the banner's place over the screen's bottom edge, above the
  * safe area; it does not scroll, and takes no taps (the phones' banner is a
  * native view over the page, and the web has none).
  */
-export function BannerSheet({ banner, inset }: { banner: BannerAd; inset: Insets }): ReactNode {
+export function BannerSheet({
+  banner,
+  insetBottom,
+}: {
+  banner: BannerAd;
+  /** The safe area's bottom inset, a CSS length. */
+  insetBottom: string;
+}): ReactNode {
   return (
     <div
       style={{
@@ -18,7 +24,7 @@ export function BannerSheet({ banner, inset }: { banner: BannerAd; inset: Insets
         bottom: 0,
         display: 'flex',
         justifyContent: 'center',
-        paddingBottom: inset.bottom,
+        paddingBottom: insetBottom,
         pointerEvents: 'none',
       }}
     >

@@ -52,7 +52,7 @@ function spoken({ lmpText, edcText, ageText, lmpNames }: ResultsAnnouncementProp
 /**
  * A polite live region that reads the results out once after each apply. Every
  * apply changes the LMP text and nothing else does, so the region speaks only
- * with it: a rebuild with the same date (a resize, a new day's progress) says
+ * with it: a rebuild with the same date (a new day's progress) says
  * nothing again. Once the progress has moved on, as after midnight, the region
  * is emptied, which is not read out, so that it never holds a count the screen
  * no longer shows.

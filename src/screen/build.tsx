@@ -17,13 +17,24 @@ import { TEXTS } from './texts';
 import { boldStyles } from './textStyles';
 
 /**
+ * The window's height H and the safe area's insets, as CSS reads them at every
+ * layout: right in the page drawn at build time for any phone, and after a
+ * rotation, with no second build of the screen.
+ */
+const H = '100dvh';
+const inset = {
+  top: 'env(safe-area-inset-top, 0px)',
+  right: 'env(safe-area-inset-right, 0px)',
+  bottom: 'env(safe-area-inset-bottom, 0px)',
+  left: 'env(safe-area-inset-left, 0px)',
+} as const;
+
+/**
  * Describes the whole screen from the state and the screen size: the headings,
  * the LMP field, the ring with the results, the method note, the footer and
  * the banner. It writes nothing.
  */
 export function build(state: ScreenState, context: BuildContext): ReactNode {
-  const { height: H } = context.screenSize;
-  const inset = context.safeArea;
   const bold = boldStyles(fontLoader());
   return (
     <>
@@ -47,11 +58,11 @@ export function build(state: ScreenState, context: BuildContext): ReactNode {
           gap: COLUMN_GAP,
           boxSizing: 'border-box',
           minHeight: H,
-          paddingTop: inset.top + 24,
+          paddingTop: `calc(${inset.top} + 24px)`,
           // The end space is padding, not an element, so that no gap adds to it.
-          paddingBottom: inset.bottom + END_SPACE,
-          paddingLeft: inset.left + SIDE_MARGIN,
-          paddingRight: inset.right + SIDE_MARGIN,
+          paddingBottom: `calc(${inset.bottom} + ${String(END_SPACE)}px)`,
+          paddingLeft: `calc(${inset.left} + ${String(SIDE_MARGIN)}px)`,
+          paddingRight: `calc(${inset.right} + ${String(SIDE_MARGIN)}px)`,
         }}
       >
         <Headings bold={bold} />
@@ -90,7 +101,7 @@ export function build(state: ScreenState, context: BuildContext): ReactNode {
         />
       </main>
       <ProgressKeeper state={state} since={state._selectedDate} />
-      <BannerSheet banner={state._banner} inset={inset} />
+      <BannerSheet banner={state._banner} insetBottom={inset.bottom} />
     </>
   );
 }

@@ -8,11 +8,7 @@ import { _selectDate } from './selectDate';
 const CREATED = LocalDateTime.local(2026, 3, 14, 9, 30);
 
 function context(navigator: Navigator): BuildContext {
-  return {
-    screenSize: { width: 390, height: 844 },
-    safeArea: { top: 0, right: 0, bottom: 0, left: 0 },
-    navigator,
-  };
+  return { navigator };
 }
 
 const noNavigator = context({

@@ -13,6 +13,7 @@ import {
   PHONE_USER_AGENT,
   setUpTestBed,
   type AppServer,
+  type OpenOptions,
   untilTakenOver,
 } from './harness';
 
@@ -28,14 +29,17 @@ const message = (page: Page) => page.locator('#unsupported');
  * page's own script, which keeps the tap, must be there with the page.
  * `release` lets the held files and every later one through.
  */
-async function openWithScriptsHeld() {
+async function openWithScriptsHeld(options: Pick<OpenOptions, 'viewport' | 'beforeOpening'> = {}) {
   const held: Route[] = [];
   let holding = true;
   const opened = await openApp(bed.browser, bed.server, {
     now: NOW,
     untilInteractive: false,
-    beforeOpening: (page) =>
-      page.route(APP_SCRIPTS, (route) => (holding ? held.push(route) : route.continue())),
+    ...(options.viewport && { viewport: options.viewport }),
+    beforeOpening: async (page) => {
+      await options.beforeOpening?.(page);
+      await page.route(APP_SCRIPTS, (route) => (holding ? held.push(route) : route.continue()));
+    },
   });
   const release = async () => {
     holding = false;
@@ -245,6 +249,54 @@ describe.each([
     });
     expect(drawn).toBeGreaterThan(30);
     expect(kept).toBe(drawn);
+    await context.close();
+  });
+});
+
+/** Where the peach layer and the column's first element lie, against the window. */
+function frameOf(page: Page) {
+  return page.evaluate((root) => {
+    const layer = document.querySelector(`#${root} > div[aria-hidden="true"]`);
+    const column = document.querySelector(`#${root} main`);
+    const [layerBox, firstBox] = [layer, column?.firstElementChild].map((e) =>
+      e?.getBoundingClientRect(),
+    );
+    return {
+      window: { width: innerWidth, height: innerHeight },
+      layer: { width: layerBox?.width, height: layerBox?.height },
+      column: {
+        top: firstBox?.top,
+        left: firstBox?.left,
+        minHeight: column && parseFloat(getComputedStyle(column).minHeight),
+      },
+    };
+  }, PAGE_MARKS.root);
+}
+
+describe('the page drawn at build time, on a phone unlike the one it was drawn for', () => {
+  it('fills its window and keeps clear of its notch from the first paint, and after a turn', async () => {
+    const notch = { top: 47, right: 0, bottom: 34, left: 0 };
+    const { page, context, release } = await openWithScriptsHeld({
+      viewport: { width: 412, height: 915 },
+      beforeOpening: async (opened) => {
+        const cdp = await opened.context().newCDPSession(opened);
+        await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets: notch });
+      },
+    });
+    const expected = (width: number, height: number) => ({
+      window: { width, height },
+      layer: { width, height },
+      column: { top: notch.top + 24, left: notch.left + 20, minHeight: height },
+    });
+    expect(await frameOf(page)).toMatchObject(expected(412, 915));
+    await release();
+    await untilTakenOver(page);
+    expect(await frameOf(page)).toMatchObject(expected(412, 915));
+    await page.setViewportSize({ width: 915, height: 412 });
+    await afterFrames(page);
+    const turned = await frameOf(page);
+    expect(turned.layer).toEqual({ width: 915, height: 412 });
+    expect(turned.column.top).toBe(notch.top + 24);
     await context.close();
   });
 });
