@@ -79,8 +79,9 @@ export function build(state: ScreenState, context: BuildContext): ReactNode {
         <ProgressRing
           fraction={state._percent}
           percentage={state._percentage}
-          // 0.9 W, worked out by CSS so that the page drawn at build time has it right for any phone.
-          size={`${RING_SIZE_OF_WIDTH * 100}vw`}
+          // 0.9 W, worked out by CSS so that the page drawn at build time has it right for any
+          // phone; no wider than the safe area, which a notch beside a landscape screen narrows.
+          size={`min(${String(RING_SIZE_OF_WIDTH * 100)}vw, 100vw - ${inset.left} - ${inset.right})`}
           strokeWidth={RING_STROKE}
           color={state._progressColor}
           header={state._lmpText}

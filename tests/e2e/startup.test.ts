@@ -297,6 +297,15 @@ describe('the page drawn at build time, on a phone unlike the one it was drawn f
     const turned = await frameOf(page);
     expect(turned.layer).toEqual({ width: 915, height: 412 });
     expect(turned.column.top).toBe(notch.top + 24);
+
+    // Turned, a phone has its notch at a side: the ring, 0.9 W elsewhere, keeps clear of it.
+    const side = { top: 0, right: 47, bottom: 21, left: 47 };
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets: side });
+    await afterFrames(page);
+    expect((await frameOf(page)).column.left).toBe(side.left + 20);
+    const ring = await page.locator('svg[role="progressbar"]').boundingBox();
+    expect(ring).toMatchObject({ x: side.left, width: 915 - side.left - side.right });
     await context.close();
   });
 });
