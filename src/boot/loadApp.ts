@@ -103,11 +103,6 @@ export function loadAfterFirstPaint(script: HTMLScriptElement): AppLoader {
     }
   }
   // After the first paint; where the engine reports no paints, a task queued from the next frame.
-  var afterPaint = function (): void {
-    requestAnimationFrame(function () {
-      setTimeout(load, 0);
-    });
-  };
   // Old engines, which this script must run on too, may report no paints at all.
   var Observer = (window as { PerformanceObserver?: typeof PerformanceObserver })
     .PerformanceObserver;
@@ -122,7 +117,9 @@ export function loadAfterFirstPaint(script: HTMLScriptElement): AppLoader {
     });
     observer.observe({ type: 'paint', buffered: true });
   } else {
-    afterPaint();
+    requestAnimationFrame(function () {
+      setTimeout(load, 0);
+    });
   }
   // A page opened in the background paints nothing, and must come to life all the same.
   setTimeout(load, 1000);

@@ -19,6 +19,14 @@ export interface Insets {
 
 const NO_INSETS: Insets = { top: 0, right: 0, bottom: 0, left: 0 };
 
+/** The safe area's insets as CSS lengths, for styles that CSS lays out at every resize. */
+export const SAFE_AREA = {
+  top: 'env(safe-area-inset-top, 0px)',
+  right: 'env(safe-area-inset-right, 0px)',
+  bottom: 'env(safe-area-inset-bottom, 0px)',
+  left: 'env(safe-area-inset-left, 0px)',
+} as const;
+
 /** What the window last measured, kept the same object while it stays the same. */
 class ScreenReadings {
   /** Set on every resize: the insets are read from the style again only then. */
@@ -68,7 +76,7 @@ class ScreenReadings {
       this.#probe.setAttribute('aria-hidden', 'true');
       this.#probe.style.cssText =
         'position:fixed;visibility:hidden;pointer-events:none;' +
-        'padding:env(safe-area-inset-top) env(safe-area-inset-right) env(safe-area-inset-bottom) env(safe-area-inset-left)';
+        `padding:${SAFE_AREA.top} ${SAFE_AREA.right} ${SAFE_AREA.bottom} ${SAFE_AREA.left}`;
       document.body.appendChild(this.#probe);
     }
     return this.#probe;

@@ -1,20 +1,14 @@
 import type { ReactNode } from 'react';
 import type { BannerAd } from '../platform/adService';
 import { BannerSlot } from '../platform/BannerSlot';
+import { SAFE_AREA } from '../platform/screenSize';
 
 /**
  * The bottom sheet: the banner's place over the screen's bottom edge, above the
  * safe area; it does not scroll, and takes no taps (the phones' banner is a
  * native view over the page, and the web has none).
  */
-export function BannerSheet({
-  banner,
-  insetBottom,
-}: {
-  banner: BannerAd;
-  /** The safe area's bottom inset, a CSS length. */
-  insetBottom: string;
-}): ReactNode {
+export function BannerSheet({ banner }: { banner: BannerAd }): ReactNode {
   return (
     <div
       style={{
@@ -24,7 +18,7 @@ export function BannerSheet({
         bottom: 0,
         display: 'flex',
         justifyContent: 'center',
-        paddingBottom: insetBottom,
+        paddingBottom: SAFE_AREA.bottom,
         pointerEvents: 'none',
       }}
     >

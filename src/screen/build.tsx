@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { cssColor, PEACH } from '../palette';
 import type { BuildContext } from '../platform/buildContext';
+import { SAFE_AREA } from '../platform/screenSize';
 import { fontLoader } from '../platform/services';
 import { BannerSheet } from './BannerSheet';
 import { Footer } from './Footer';
@@ -17,17 +18,11 @@ import { TEXTS } from './texts';
 import { boldStyles } from './textStyles';
 
 /**
- * The window's height H and the safe area's insets, as CSS reads them at every
+ * The window's height H, as CSS reads it with the safe area's insets at every
  * layout: right in the page drawn at build time for any phone, and after a
  * rotation, with no second build of the screen.
  */
 const H = '100dvh';
-const inset = {
-  top: 'env(safe-area-inset-top, 0px)',
-  right: 'env(safe-area-inset-right, 0px)',
-  bottom: 'env(safe-area-inset-bottom, 0px)',
-  left: 'env(safe-area-inset-left, 0px)',
-} as const;
 
 /**
  * Describes the whole screen from the state and the screen size: the headings,
@@ -58,11 +53,11 @@ export function build(state: ScreenState, context: BuildContext): ReactNode {
           gap: COLUMN_GAP,
           boxSizing: 'border-box',
           minHeight: H,
-          paddingTop: `calc(${inset.top} + 24px)`,
+          paddingTop: `calc(${SAFE_AREA.top} + 24px)`,
           // The end space is padding, not an element, so that no gap adds to it.
-          paddingBottom: `calc(${inset.bottom} + ${String(END_SPACE)}px)`,
-          paddingLeft: `calc(${inset.left} + ${String(SIDE_MARGIN)}px)`,
-          paddingRight: `calc(${inset.right} + ${String(SIDE_MARGIN)}px)`,
+          paddingBottom: `calc(${SAFE_AREA.bottom} + ${String(END_SPACE)}px)`,
+          paddingLeft: `calc(${SAFE_AREA.left} + ${String(SIDE_MARGIN)}px)`,
+          paddingRight: `calc(${SAFE_AREA.right} + ${String(SIDE_MARGIN)}px)`,
         }}
       >
         <Headings bold={bold} />
@@ -81,7 +76,7 @@ export function build(state: ScreenState, context: BuildContext): ReactNode {
           percentage={state._percentage}
           // 0.9 W, worked out by CSS so that the page drawn at build time has it right for any
           // phone; no wider than the safe area, which a notch beside a landscape screen narrows.
-          size={`min(${String(RING_SIZE_OF_WIDTH * 100)}vw, 100vw - ${inset.left} - ${inset.right})`}
+          size={`min(${String(RING_SIZE_OF_WIDTH * 100)}vw, 100vw - ${SAFE_AREA.left} - ${SAFE_AREA.right})`}
           strokeWidth={RING_STROKE}
           color={state._progressColor}
           header={state._lmpText}
@@ -102,7 +97,7 @@ export function build(state: ScreenState, context: BuildContext): ReactNode {
         />
       </main>
       <ProgressKeeper state={state} since={state._selectedDate} />
-      <BannerSheet banner={state._banner} insetBottom={inset.bottom} />
+      <BannerSheet banner={state._banner} />
     </>
   );
 }

@@ -96,21 +96,36 @@ describe('on a slow network', () => {
   }, 150_000);
 });
 
+/**
+ * Opens the app with `file` refused by a network error (`reason`, Playwright's
+ * default where none), once the page has seen it fail; `letThrough` lets the
+ * next requests for it through.
+ */
+async function openWithFileRefused(file: RegExp, reason?: string) {
+  let refusing = true;
+  let failed: Promise<unknown> = Promise.resolve();
+  const opened = await openApp(bed.browser, bed.server, {
+    now: NOW,
+    untilInteractive: false,
+    beforeOpening: (page) => {
+      failed = page.waitForEvent('requestfailed', (request) => file.test(request.url()));
+      return page.route(file, (route) => (refusing ? route.abort(reason) : route.continue()));
+    },
+  });
+  await failed;
+  return {
+    ...opened,
+    letThrough: () => {
+      refusing = false;
+    },
+  };
+}
+
 describe("the app's module, refused", () => {
   it('by a network error, then let through: a tap asks again and opens the calendar, with nothing shown meanwhile', async () => {
-    let refusing = true;
-    let failed: Promise<unknown> = Promise.resolve();
-    const { page, context } = await openApp(bed.browser, bed.server, {
-      now: NOW,
-      untilInteractive: false,
-      beforeOpening: (page) => {
-        failed = page.waitForEvent('requestfailed', (request) => APP_MODULE.test(request.url()));
-        return page.route(APP_MODULE, (route) => (refusing ? route.abort() : route.continue()));
-      },
-    });
-    await failed;
+    const { page, context, letThrough } = await openWithFileRefused(APP_MODULE);
     expect(await page.getByRole('alert').count()).toBe(0);
-    refusing = false;
+    letThrough();
     await tapField(page);
     await untilTakenOver(page);
     await calendar(page).getByRole('grid').waitFor();
@@ -180,22 +195,11 @@ describe("the first script's file, refused", () => {
   const FIRST_SCRIPT_FILE = /\/assets\/boot-[^/]*\.js$/;
 
   it('by a network error, then let through: a tap asks again, and the app starts and opens the calendar', async () => {
-    let refusing = true;
-    let failed: Promise<unknown> = Promise.resolve();
-    const { page, context } = await openApp(bed.browser, bed.server, {
-      now: NOW,
-      untilInteractive: false,
-      beforeOpening: (page) => {
-        failed = page.waitForEvent('requestfailed', (request) =>
-          FIRST_SCRIPT_FILE.test(request.url()),
-        );
-        return page.route(FIRST_SCRIPT_FILE, (route) =>
-          refusing ? route.abort('internetdisconnected') : route.continue(),
-        );
-      },
-    });
-    await failed;
-    refusing = false;
+    const { page, context, letThrough } = await openWithFileRefused(
+      FIRST_SCRIPT_FILE,
+      'internetdisconnected',
+    );
+    letThrough();
     await tapField(page);
     await untilTakenOver(page);
     await calendar(page).getByRole('grid').waitFor();

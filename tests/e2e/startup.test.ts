@@ -30,22 +30,30 @@ const message = (page: Page) => page.locator('#unsupported');
  * `release` lets the held files and every later one through.
  */
 async function openWithScriptsHeld(options: Pick<OpenOptions, 'viewport' | 'beforeOpening'> = {}) {
-  const held: Route[] = [];
-  let holding = true;
+  let hold: Awaited<ReturnType<typeof holdScripts>> | undefined;
   const opened = await openApp(bed.browser, bed.server, {
     now: NOW,
     untilInteractive: false,
     ...(options.viewport && { viewport: options.viewport }),
     beforeOpening: async (page) => {
       await options.beforeOpening?.(page);
-      await page.route(APP_SCRIPTS, (route) => (holding ? held.push(route) : route.continue()));
+      hold = await holdScripts(page);
     },
   });
+  if (hold === undefined) throw new Error('the page opened without its scripts held');
+  return { ...opened, ...hold };
+}
+
+/** Holds every script file of `page` back until `release`, which lets them and every later one through. */
+async function holdScripts(page: Page) {
+  const held: Route[] = [];
+  let holding = true;
+  await page.route(APP_SCRIPTS, (route) => (holding ? held.push(route) : route.continue()));
   const release = async () => {
     holding = false;
     await Promise.all(held.map((route) => route.continue()));
   };
-  return { ...opened, held, release };
+  return { held, release };
 }
 
 describe('before the app has started', () => {
@@ -339,9 +347,7 @@ describe('a page that arrives in parts', () => {
     });
     const page = await context.newPage();
     await page.clock.setFixedTime(NOW);
-    const held: Route[] = [];
-    let holding = true;
-    await page.route(APP_SCRIPTS, (route) => (holding ? held.push(route) : route.continue()));
+    const { release } = await holdScripts(page);
     const opening = page.goto(split.url, { waitUntil: 'commit' });
     await expect.poll(split.arrived).toBe(true);
     await lmpField(page).waitFor();
@@ -350,8 +356,7 @@ describe('a page that arrives in parts', () => {
     await opening;
     // The veil is part of the page's end, which came after the tap.
     await page.getByRole('progressbar', { name: 'Loading calendar' }).waitFor();
-    holding = false;
-    await Promise.all(held.map((route) => route.continue()));
+    await release();
     await untilTakenOver(page);
     const calendar = page.getByRole('dialog', { name: 'Select date' });
     await calendar.getByRole('grid').waitFor();
